@@ -1,0 +1,21 @@
+import type Database from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+
+/** Who made a request, from a verified ID token. */
+export interface AuthClaims {
+  uid: string;
+  email?: string;
+  admin: boolean;
+}
+
+/** What every part of the local back end shares. */
+export interface ServerContext {
+  db: Database.Database;
+  dataDir: string;
+  /** Verifies a Firebase ID token (signature, expiry, audience); null when it is not valid. */
+  verifyIdToken(token: string): AuthClaims | null;
+  /** Firebase project id that the SDK puts into its paths. */
+  projectId: string;
+}
+
+export type RoutePlugin = (app: FastifyInstance, ctx: ServerContext) => void | Promise<void>;
