@@ -1,0 +1,3 @@
+export { monthsOfYear, monthNamesOfYear, type MonthEntry } from './monthsOfYear';
+export { gradeNames, freeTrialGradeNames } from './gradeNames';
+export { MonthsType, FreeTrialType, AdminTypes, monthsTypeFromName } from './enums';

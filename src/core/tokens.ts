@@ -1,0 +1,14 @@
+import type { PackageInfo } from '../platform/ports/PackageInfo';
+import type { PreferencesStore } from '../platform/ports/PreferencesStore';
+import type { ReachabilityChecker } from '../platform/ports/ReachabilityChecker';
+import type { NetworkInfo } from './network/NetworkInfo';
+import type { User } from './records/User';
+import { createToken } from './serviceLocator';
+
+// The core registrations made at start-up, and the signed-in student.
+export const NetworkInfoToken = createToken<NetworkInfo>('NetworkInfo');
+export const PackageInfoToken = createToken<PackageInfo>('PackageInfo');
+export const ReachabilityCheckerToken = createToken<ReachabilityChecker>('ReachabilityChecker');
+export const PreferencesStoreToken = createToken<PreferencesStore>('PreferencesStore');
+/** Registered as an instance after a successful sign-in or session check. */
+export const UserToken = createToken<User>('User');
