@@ -1,0 +1,103 @@
+import Button from '@mui/material/Button';
+import TextField from '@mui/material/TextField';
+import { type Control, Controller, useForm } from 'react-hook-form';
+import { useRootHolder } from '../../../app/rootHolders';
+import { useRouter } from '../../../app/router/useRouter';
+import { AppLogo } from '../../../core/ui/AppLogo';
+import { useScreenSize } from '../../../core/ui/screen';
+import { useFormOutcome } from '../../../core/ui/useFormOutcome';
+import { LoginControllerToken } from './LoginController';
+import { signInOutcome } from './signInOutcome';
+
+interface AdminForm {
+  email: string;
+  password: string;
+}
+
+export const blankUserNameMessage = 'الرجاء إدخال ايميل صحيح !';
+export const blankPasswordMessage = 'الرجاء إدخال كلمة مرور صحيحة !';
+
+interface RequiredFieldProps {
+  control: Control<AdminForm>;
+  name: keyof AdminForm;
+  label: string;
+  /** Shown under the field when it is left blank. */
+  message: string;
+  autoComplete: string;
+  type?: 'password';
+}
+
+/** An outlined, rounded field that must not be left blank. */
+function RequiredField({ control, name, label, message, autoComplete, type }: RequiredFieldProps) {
+  return (
+    <div style={{ padding: 8 }}>
+      <Controller
+        name={name}
+        control={control}
+        rules={{ validate: (value) => value.trim() !== '' || message }}
+        render={({ field, fieldState }) => (
+          <TextField
+            {...field}
+            fullWidth
+            type={type}
+            label={label}
+            autoComplete={autoComplete}
+            sx={{ '& .MuiOutlinedInput-root': { borderRadius: '25px' } }}
+            error={fieldState.error !== undefined}
+            helperText={fieldState.error?.message}
+          />
+        )}
+      />
+    </div>
+  );
+}
+
+/** The administrator's sign-in, opened by its path alone. */
+export function AdminLoginPage() {
+  const { width, height } = useScreenSize();
+  const holder = useRootHolder(LoginControllerToken);
+  const router = useRouter();
+  const { control, handleSubmit } = useForm<AdminForm>({ defaultValues: { email: '', password: '' } });
+
+  useFormOutcome(holder, {
+    ...signInOutcome,
+    onSuccess: () => {
+      // Replacing drops one more entry, so neither sign-in page stays behind /admin.
+      router.removeLast();
+      router.replace('/admin');
+    },
+  });
+
+  const submit = handleSubmit(({ email, password }) => {
+    void holder.adminLogin(email.trim(), password.trim());
+  });
+
+  return (
+    <div style={{ height: '100dvh', overflowY: 'auto' }}>
+      <AppLogo asset="logo" />
+      <form noValidate onSubmit={(event) => void submit(event)} style={{ display: 'flex', flexDirection: 'column' }}>
+        <RequiredField control={control} name="email" label="الايميل" message={blankUserNameMessage} autoComplete="username" />
+        <RequiredField
+          control={control}
+          name="password"
+          label="كلمة المرور"
+          message={blankPasswordMessage}
+          autoComplete="current-password"
+          type="password"
+        />
+        <div style={{ padding: 8, display: 'flex', justifyContent: 'center' }}>
+          <div style={{ width: width / 2, height: height / 15 }}>
+            <Button
+              type="submit"
+              variant="contained"
+              fullWidth
+              sx={{ height: '100%', borderRadius: '18px', color: '#FFFFFF', fontSize: 20 }}
+            >
+              تأكيد
+            </Button>
+          </div>
+        </div>
+      </form>
+    </div>
+  );
+}

@@ -1,0 +1,22 @@
+import { serviceLocator } from '../../core/serviceLocator';
+import { NetworkInfoToken, PackageInfoToken } from '../../core/tokens';
+import { getRemoteConfig } from '../../platform/remoteConfig';
+import { AppInfoDataSourceImpl, AppInfoDataSourceToken } from './data/AppInfoDataSource';
+import { HomeRemoteDataSourceImpl, HomeRemoteDataSourceToken } from './data/HomeRemoteDataSource';
+import { HomeRepositoryImpl } from './data/HomeRepositoryImpl';
+import { HomeRepositoryToken } from './domain/HomeRepository';
+import { GetUpdateInfo, GetUpdateInfoToken } from './domain/usecases/GetUpdateInfo';
+import { HomeController, HomeControllerToken } from './presentation/HomeController';
+
+/** The home feature's registrations (the update check so far); nothing is built until its first lookup. */
+export async function registerHomeFeature(): Promise<void> {
+  const sl = serviceLocator;
+  sl.registerFactory(HomeControllerToken, () => new HomeController(sl.get(GetUpdateInfoToken)));
+  sl.registerLazySingleton(GetUpdateInfoToken, () => new GetUpdateInfo(sl.get(HomeRepositoryToken)));
+  sl.registerLazySingleton(
+    HomeRepositoryToken,
+    () => new HomeRepositoryImpl(sl.get(NetworkInfoToken), sl.get(HomeRemoteDataSourceToken), sl.get(AppInfoDataSourceToken)),
+  );
+  sl.registerLazySingleton(HomeRemoteDataSourceToken, () => new HomeRemoteDataSourceImpl(getRemoteConfig()));
+  sl.registerLazySingleton(AppInfoDataSourceToken, () => new AppInfoDataSourceImpl(sl.get(PackageInfoToken)));
+}

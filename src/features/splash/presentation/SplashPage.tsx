@@ -1,0 +1,43 @@
+import { useEffect, useRef } from 'react';
+import { useRootHolder } from '../../../app/rootHolders';
+import { useRouter } from '../../../app/router/useRouter';
+import { useHolderListener } from '../../../core/state/bindings';
+import { LoadingView } from '../../../core/ui/LoadingView';
+import { showToast } from '../../../core/ui/toast';
+import { LoginControllerToken } from '../../auth/presentation/LoginController';
+import {
+  LoginFailure,
+  LoginNoSavedUser,
+  LoginSavedUser,
+  LoginSuccess,
+} from '../../auth/presentation/LoginState';
+
+/** Decides at start where the app goes: home for a stored student whose session holds, else the sign-in page. */
+export function SplashPage() {
+  const holder = useRootHolder(LoginControllerToken);
+  const router = useRouter();
+
+  useHolderListener(holder, (state) => {
+    if (state instanceof LoginNoSavedUser) {
+      router.replace('/login');
+    } else if (state instanceof LoginSavedUser) {
+      void holder.checkSession();
+    } else if (state instanceof LoginFailure) {
+      router.replace('/login');
+      showToast(state.error, { long: true });
+    } else if (state instanceof LoginSuccess) {
+      router.refresh();
+      router.replace('/home');
+    }
+  });
+
+  // Once per run of the page, even when effects run twice in development.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void holder.loadSavedUser();
+  }, [holder]);
+
+  return <LoadingView />;
+}
