@@ -1,0 +1,145 @@
+// The local back end's Firestore: the REST calls of the lite SDK, under /v1/, and
+// plain-value helpers for the seed, the import tool and tests.
+import type Database from 'better-sqlite3';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { AuthClaims, RoutePlugin, ServerContext } from '../context.js';
+import { FirestoreError } from './errors.js';
+import { FirestoreService, clockFor, storeFor } from './service.js';
+import { parentPathOf } from './paths.js';
+import { fromTypedFields, toTypedFields, documentSize, MAX_DOCUMENT_SIZE, type Fields } from './values.js';
+
+export { migrateFirestore } from './store.js';
+export { FirestoreService } from './service.js';
+
+/** Firestore's own limit on a request's size. */
+const MAX_REQUEST_BYTES = 10 * 1024 * 1024;
+
+function sendError(reply: FastifyReply, error: FirestoreError): FastifyReply {
+  return reply.code(error.httpStatus).type('application/json; charset=UTF-8').send(JSON.stringify(error.toBody()));
+}
+
+function claimsOf(req: FastifyRequest, ctx: ServerContext): AuthClaims | null {
+  const header = req.headers.authorization;
+  if (header === undefined || header === '') return null;
+  const match = /^Bearer\s+(\S+)$/i.exec(header);
+  const claims = match ? ctx.verifyIdToken(match[1]!) : null;
+  if (!claims) {
+    throw new FirestoreError(
+      'UNAUTHENTICATED',
+      'Request had invalid authentication credentials. Expected OAuth 2 access token, login cookie or other valid authentication credential.',
+    );
+  }
+  return claims;
+}
+
+export const registerFirestore: RoutePlugin = async (app: FastifyInstance, ctx: ServerContext) => {
+  const services = new Map<string, FirestoreService>();
+  const serviceFor = (projectId: string, databaseId: string): FirestoreService => {
+    if (projectId !== ctx.projectId || databaseId !== '(default)') {
+      throw new FirestoreError('NOT_FOUND', `The database ${databaseId} does not exist for project ${projectId}.`);
+    }
+    const key = `${projectId}/${databaseId}`;
+    let service = services.get(key);
+    if (!service) {
+      service = new FirestoreService(ctx.db, { projectId, databaseId });
+      services.set(key, service);
+    }
+    return service;
+  };
+
+  await app.register(async (scope) => {
+    // The SDK posts JSON as text/plain (to avoid CORS preflights); read every body as text.
+    scope.removeAllContentTypeParsers();
+    scope.addContentTypeParser('*', { parseAs: 'string', bodyLimit: MAX_REQUEST_BYTES }, (_req, body, done) => done(null, body));
+    scope.setErrorHandler((error: { code?: string; statusCode?: number }, req, reply) => {
+      if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
+        return sendError(reply, new FirestoreError('INVALID_ARGUMENT', `Request payload size exceeds the limit: ${MAX_REQUEST_BYTES} bytes.`));
+      }
+      if (error.statusCode && error.statusCode < 500) {
+        return sendError(reply, new FirestoreError('INVALID_ARGUMENT', 'Invalid request.'));
+      }
+      req.log.error(error);
+      return sendError(reply, new FirestoreError('INTERNAL', 'Internal error encountered.'));
+    });
+
+    scope.route({
+      method: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
+      url: '/v1/*',
+      handler: async (req, reply) => {
+        try {
+          const rawPath = req.url.split('?')[0]!.slice('/v1/'.length);
+          const colon = rawPath.lastIndexOf(':');
+          const slash = rawPath.lastIndexOf('/');
+          if (req.method !== 'POST' || colon < slash) throw notFound(req.url);
+          const method = rawPath.slice(colon + 1);
+          let resource: string;
+          try {
+            resource = rawPath.slice(0, colon).split('/').map(decodeURIComponent).join('/');
+          } catch {
+            throw new FirestoreError('INVALID_ARGUMENT', 'Invalid resource name.');
+          }
+          const m = /^projects\/([^/]+)\/databases\/([^/]+)\/documents(\/.*)?$/.exec(resource);
+          if (!m) throw notFound(req.url);
+          const service = serviceFor(m[1]!, m[2]!);
+          const auth = claimsOf(req, ctx);
+          let body: unknown = {};
+          if (typeof req.body === 'string' && req.body.trim() !== '') {
+            try {
+              body = JSON.parse(req.body);
+            } catch {
+              throw new FirestoreError('INVALID_ARGUMENT', 'Invalid JSON payload received.');
+            }
+          }
+          const atRoot = m[3] === undefined;
+          let answer: string;
+          if (method === 'batchGet' && atRoot) answer = service.batchGet(body, auth);
+          else if (method === 'commit' && atRoot) answer = service.commit(body, auth);
+          else if (method === 'runQuery') answer = service.runQuery(parentPathOf(service.database, resource), body, auth);
+          else if (method === 'runAggregationQuery') {
+            answer = service.runAggregationQuery(parentPathOf(service.database, resource), body, auth);
+          } else throw notFound(req.url);
+          return reply.type('application/json; charset=UTF-8').send(answer);
+        } catch (error) {
+          if (error instanceof FirestoreError) return sendError(reply, error);
+          req.log.error(error);
+          return sendError(reply, new FirestoreError('INTERNAL', 'Internal error encountered.'));
+        }
+      },
+    });
+  });
+};
+
+function notFound(url: string): FirestoreError {
+  return new FirestoreError('NOT_FOUND', `The requested URL ${url.split('?')[0]} was not found on this server.`);
+}
+
+function checkPath(path: string): void {
+  const segments = path.split('/');
+  if (segments.length % 2 !== 0 || segments.some((s) => s === '')) throw new Error(`Not a document path: ${path}`);
+}
+
+/**
+ * Writes a whole document from plain values (whole numbers → integers, other numbers →
+ * doubles, Date → timestamps), outside the access rules: for the seed and import tool.
+ */
+export function setDocumentPlain(db: Database.Database, path: string, data: Record<string, unknown>): void {
+  checkPath(path);
+  const fields: Fields = toTypedFields(data);
+  if (documentSize(path, fields) > MAX_DOCUMENT_SIZE) throw new Error(`Document ${path} exceeds the 1 MiB limit`);
+  const store = storeFor(db);
+  const clock = clockFor(db);
+  db.transaction(() => store.put(path, fields, clock.next()))();
+}
+
+/** The document's fields as plain values (integers as numbers, timestamps as Date), or null. */
+export function getDocumentPlain(db: Database.Database, path: string): Record<string, unknown> | null {
+  checkPath(path);
+  const doc = storeFor(db).get(path);
+  return doc ? fromTypedFields(JSON.parse(doc.fieldsJson) as Fields) : null;
+}
+
+export function deleteDocument(db: Database.Database, path: string): boolean {
+  checkPath(path);
+  const store = storeFor(db);
+  return db.transaction(() => store.delete(path))();
+}

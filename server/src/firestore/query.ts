@@ -1,0 +1,357 @@
+// Structured queries: parsing the request, narrowing through the field index, and the
+// exact evaluation (filters, Firestore's implicit ordering, cursors, offset, limit).
+import { FirestoreError } from './errors.js';
+import { documentPathOf, getField, parseFieldPath, type DatabaseName } from './paths.js';
+import type { IndexCondition } from './store.js';
+import { indexKey } from './store.js';
+import {
+  compareValues,
+  comparePaths,
+  isNaNValue,
+  isRecord,
+  normalizeValue,
+  typeOrder,
+  valuesEqual,
+  TYPE_ARRAY,
+  TYPE_NULL,
+  type Fields,
+  type Value,
+} from './values.js';
+
+const bad = (message: string) => new FirestoreError('INVALID_ARGUMENT', message);
+
+export type FieldOp =
+  | 'LESS_THAN'
+  | 'LESS_THAN_OR_EQUAL'
+  | 'GREATER_THAN'
+  | 'GREATER_THAN_OR_EQUAL'
+  | 'EQUAL'
+  | 'NOT_EQUAL'
+  | 'ARRAY_CONTAINS'
+  | 'IN'
+  | 'ARRAY_CONTAINS_ANY'
+  | 'NOT_IN';
+export type UnaryOp = 'IS_NULL' | 'IS_NAN' | 'IS_NOT_NULL' | 'IS_NOT_NAN';
+
+const KEY_FIELD = '__name__';
+
+export type Filter =
+  | { kind: 'field'; field: string; path: string[]; op: FieldOp; value: Value }
+  | { kind: 'unary'; field: string; path: string[]; op: UnaryOp }
+  | { kind: 'composite'; op: 'AND' | 'OR'; filters: Filter[] };
+
+export interface Order {
+  field: string;
+  path: string[];
+  descending: boolean;
+}
+
+export interface Cursor {
+  values: Value[];
+  before: boolean;
+}
+
+export interface ParsedQuery {
+  collectionId: string;
+  where: Filter | null;
+  /** Explicit orders followed by the implicit ones (inequality fields, then __name__). */
+  orderBy: Order[];
+  startAt: Cursor | null;
+  endAt: Cursor | null;
+  offset: number;
+  limit: number | null;
+}
+
+export interface QueryDocument {
+  path: string;
+  fields: Fields;
+}
+
+const FIELD_OPS = new Set<string>([
+  'LESS_THAN', 'LESS_THAN_OR_EQUAL', 'GREATER_THAN', 'GREATER_THAN_OR_EQUAL', 'EQUAL',
+  'NOT_EQUAL', 'ARRAY_CONTAINS', 'IN', 'ARRAY_CONTAINS_ANY', 'NOT_IN',
+]);
+const UNARY_OPS = new Set<string>(['IS_NULL', 'IS_NAN', 'IS_NOT_NULL', 'IS_NOT_NAN']);
+const INEQUALITY_OPS = new Set<string>([
+  'LESS_THAN', 'LESS_THAN_OR_EQUAL', 'GREATER_THAN', 'GREATER_THAN_OR_EQUAL', 'NOT_EQUAL', 'NOT_IN',
+]);
+
+function fieldRef(raw: unknown): { field: string; path: string[] } {
+  if (!isRecord(raw) || typeof raw.fieldPath !== 'string') throw bad('Invalid field reference.');
+  const field = raw.fieldPath;
+  return { field, path: field === KEY_FIELD ? [KEY_FIELD] : parseFieldPath(field) };
+}
+
+function readInt(raw: unknown, what: string): number {
+  const n = isRecord(raw) ? raw.value : raw;
+  const v = typeof n === 'string' && /^\d+$/.test(n) ? Number(n) : n;
+  if (typeof v !== 'number' || !Number.isInteger(v) || v < 0 || v > 2_147_483_647) throw bad(`Invalid ${what}.`);
+  return v;
+}
+
+function parseFilter(raw: unknown, db: DatabaseName, depth = 0): Filter {
+  if (depth > 10 || !isRecord(raw)) throw bad('Invalid filter.');
+  if (isRecord(raw.compositeFilter)) {
+    const { op, filters } = raw.compositeFilter;
+    if ((op !== 'AND' && op !== 'OR') || !Array.isArray(filters) || filters.length === 0) {
+      throw bad('Invalid composite filter.');
+    }
+    return { kind: 'composite', op, filters: filters.map((f) => parseFilter(f, db, depth + 1)) };
+  }
+  if (isRecord(raw.fieldFilter)) {
+    const { field, op, value } = raw.fieldFilter;
+    if (typeof op !== 'string' || !FIELD_OPS.has(op)) throw bad(`Invalid field filter operator: ${String(op)}.`);
+    const ref = fieldRef(field);
+    const v = normalizeValue(value);
+    const listOp = op === 'IN' || op === 'NOT_IN' || op === 'ARRAY_CONTAINS_ANY';
+    if (listOp && !('arrayValue' in v)) throw bad(`A non-empty array is required for '${op}' filters.`);
+    if (listOp && (v as { arrayValue: { values?: Value[] } }).arrayValue.values!.length === 0) {
+      throw bad(`A non-empty array is required for '${op}' filters.`);
+    }
+    if (ref.field === KEY_FIELD) {
+      const refs = listOp ? (v as { arrayValue: { values?: Value[] } }).arrayValue.values! : [v];
+      for (const r of refs) {
+        if (!('referenceValue' in r)) throw bad(`__key__ filter value must be a Key`);
+        documentPathOf(db, r.referenceValue);
+      }
+    }
+    return { kind: 'field', ...ref, op: op as FieldOp, value: v };
+  }
+  if (isRecord(raw.unaryFilter)) {
+    const { field, op } = raw.unaryFilter;
+    if (typeof op !== 'string' || !UNARY_OPS.has(op)) throw bad(`Invalid unary filter operator: ${String(op)}.`);
+    return { kind: 'unary', ...fieldRef(field), op: op as UnaryOp };
+  }
+  throw bad('Invalid filter.');
+}
+
+function parseCursor(raw: unknown): Cursor | null {
+  if (raw === undefined || raw === null) return null;
+  if (!isRecord(raw) || !Array.isArray(raw.values ?? [])) throw bad('Invalid cursor.');
+  const values = ((raw.values ?? []) as unknown[]).map((v) => normalizeValue(v));
+  return { values, before: raw.before === true };
+}
+
+function inequalityFields(filter: Filter | null, out: Map<string, string[]>): void {
+  if (!filter) return;
+  if (filter.kind === 'composite') filter.filters.forEach((f) => inequalityFields(f, out));
+  else if (filter.kind === 'field' && INEQUALITY_OPS.has(filter.op)) out.set(filter.field, filter.path);
+  else if (filter.kind === 'unary' && (filter.op === 'IS_NOT_NULL' || filter.op === 'IS_NOT_NAN')) out.set(filter.field, filter.path);
+}
+
+export function parseStructuredQuery(raw: unknown, db: DatabaseName): ParsedQuery {
+  if (!isRecord(raw)) throw bad('Invalid structured query.');
+  const from = raw.from;
+  if (!Array.isArray(from) || from.length !== 1 || !isRecord(from[0]) || typeof from[0].collectionId !== 'string' || from[0].collectionId === '') {
+    throw bad('A query must name exactly one collection.');
+  }
+  if (from[0].allDescendants === true) {
+    throw new FirestoreError('UNIMPLEMENTED', 'Collection group queries are not supported by this server.');
+  }
+  if (raw.select !== undefined || raw.findNearest !== undefined) {
+    throw new FirestoreError('UNIMPLEMENTED', 'Projections and vector search are not supported by this server.');
+  }
+  const where = raw.where === undefined ? null : parseFilter(raw.where, db);
+
+  const explicit: Order[] = [];
+  if (raw.orderBy !== undefined) {
+    if (!Array.isArray(raw.orderBy)) throw bad('Invalid order.');
+    for (const o of raw.orderBy) {
+      if (!isRecord(o)) throw bad('Invalid order.');
+      const ref = fieldRef(o.field);
+      const dir = o.direction ?? 'ASCENDING';
+      if (dir !== 'ASCENDING' && dir !== 'DESCENDING' && dir !== 'DIRECTION_UNSPECIFIED') throw bad('Invalid order direction.');
+      if (explicit.some((e) => e.field === ref.field)) throw bad(`Order by field "${ref.field}" given twice.`);
+      explicit.push({ ...ref, descending: dir === 'DESCENDING' });
+    }
+  }
+  // Firestore orders by every inequality field not ordered explicitly (in field order),
+  // then by the document name, all in the direction of the last explicit order.
+  const orderBy = [...explicit];
+  const lastDescending = explicit.length > 0 && explicit[explicit.length - 1]!.descending;
+  const inequalities = new Map<string, string[]>();
+  inequalityFields(where, inequalities);
+  const implicit = [...inequalities.entries()]
+    .filter(([field]) => field !== KEY_FIELD && !explicit.some((e) => e.field === field))
+    .sort(([, a], [, b]) => compareFieldPaths(a, b));
+  for (const [field, path] of implicit) orderBy.push({ field, path, descending: lastDescending });
+  if (!orderBy.some((o) => o.field === KEY_FIELD)) orderBy.push({ field: KEY_FIELD, path: [KEY_FIELD], descending: lastDescending });
+
+  const startAt = parseCursor(raw.startAt);
+  const endAt = parseCursor(raw.endAt);
+  for (const c of [startAt, endAt]) {
+    if (c && c.values.length > orderBy.length) throw bad('Too many cursor values specified. The specified values must match the orderBy() constraints of the query.');
+    if (c) {
+      const keyIndex = orderBy.findIndex((o) => o.field === KEY_FIELD);
+      const keyValue = c.values[keyIndex];
+      if (keyValue !== undefined && !('referenceValue' in keyValue)) throw bad('Cursor position for __name__ must be a reference.');
+    }
+  }
+  return {
+    collectionId: from[0].collectionId,
+    where,
+    orderBy,
+    startAt,
+    endAt,
+    offset: raw.offset === undefined ? 0 : readInt(raw.offset, 'offset'),
+    limit: raw.limit === undefined || raw.limit === null ? null : readInt(raw.limit, 'limit'),
+  };
+}
+
+function compareFieldPaths(a: string[], b: string[]): number {
+  const n = Math.min(a.length, b.length);
+  for (let i = 0; i < n; i++) {
+    if (a[i] !== b[i]) return a[i]! < b[i]! ? -1 : 1;
+  }
+  return a.length - b.length;
+}
+
+// ---- evaluation ----
+
+function fieldValue(doc: QueryDocument, path: string[], root: string): Value | undefined {
+  if (path.length === 1 && path[0] === KEY_FIELD) return { referenceValue: `${root}/${doc.path}` };
+  return getField(doc.fields, path);
+}
+
+function contains(list: Value, v: Value): boolean {
+  return ((list as { arrayValue: { values?: Value[] } }).arrayValue.values ?? []).some((x) => valuesEqual(x, v));
+}
+
+function matches(filter: Filter, doc: QueryDocument, root: string): boolean {
+  if (filter.kind === 'composite') {
+    return filter.op === 'AND'
+      ? filter.filters.every((f) => matches(f, doc, root))
+      : filter.filters.some((f) => matches(f, doc, root));
+  }
+  const v = fieldValue(doc, filter.path, root);
+  if (filter.kind === 'unary') {
+    if (v === undefined) return false;
+    switch (filter.op) {
+      case 'IS_NULL':
+        return typeOrder(v) === TYPE_NULL;
+      case 'IS_NAN':
+        return isNaNValue(v);
+      case 'IS_NOT_NULL':
+        return typeOrder(v) !== TYPE_NULL;
+      case 'IS_NOT_NAN':
+        return !isNaNValue(v);
+    }
+  }
+  if (v === undefined) return false;
+  const target = filter.value;
+  switch (filter.op) {
+    case 'EQUAL':
+      return valuesEqual(v, target);
+    case 'NOT_EQUAL':
+      return typeOrder(v) !== TYPE_NULL && !valuesEqual(v, target);
+    case 'LESS_THAN':
+    case 'LESS_THAN_OR_EQUAL':
+    case 'GREATER_THAN':
+    case 'GREATER_THAN_OR_EQUAL': {
+      // Range filters only match values of the same type class.
+      if (typeOrder(v) !== typeOrder(target)) return false;
+      const c = compareValues(v, target);
+      if (filter.op === 'LESS_THAN') return c < 0;
+      if (filter.op === 'LESS_THAN_OR_EQUAL') return c <= 0;
+      if (filter.op === 'GREATER_THAN') return c > 0;
+      return c >= 0;
+    }
+    case 'ARRAY_CONTAINS':
+      return typeOrder(v) === TYPE_ARRAY && contains(v, target);
+    case 'ARRAY_CONTAINS_ANY':
+      return typeOrder(v) === TYPE_ARRAY && ((v as { arrayValue: { values?: Value[] } }).arrayValue.values ?? []).some((x) => contains(target, x));
+    case 'IN':
+      return contains(target, v);
+    case 'NOT_IN':
+      return !contains(target, { nullValue: null }) && typeOrder(v) !== TYPE_NULL && !contains(target, v);
+  }
+}
+
+function compareByOrder(a: QueryDocument, b: QueryDocument, orderBy: Order[], root: string): number {
+  for (const o of orderBy) {
+    const c =
+      o.field === KEY_FIELD
+        ? comparePaths(a.path, b.path)
+        : compareValues(fieldValue(a, o.path, root)!, fieldValue(b, o.path, root)!);
+    if (c !== 0) return o.descending ? -c : c;
+  }
+  return 0;
+}
+
+/** Compares a document with a cursor position over the cursor's leading orders. */
+function compareWithCursor(doc: QueryDocument, cursor: Cursor, orderBy: Order[], root: string): number {
+  for (let i = 0; i < cursor.values.length; i++) {
+    const o = orderBy[i]!;
+    const pos = cursor.values[i]!;
+    const c =
+      o.field === KEY_FIELD
+        ? comparePaths(doc.path, (pos as { referenceValue: string }).referenceValue.slice(root.length + 1))
+        : compareValues(fieldValue(doc, o.path, root)!, pos);
+    if (c !== 0) return o.descending ? -c : c;
+  }
+  return 0;
+}
+
+/** Runs the query over candidate documents of its collection (in any order). */
+export function evaluateQuery(query: ParsedQuery, docs: QueryDocument[], root: string): QueryDocument[] {
+  const ordered = query.orderBy.filter((o) => o.field !== KEY_FIELD);
+  let result = docs.filter(
+    (d) =>
+      // A document lacking an ordered field is not in the query's index, so never returned.
+      ordered.every((o) => getField(d.fields, o.path) !== undefined) && (!query.where || matches(query.where, d, root)),
+  );
+  result.sort((a, b) => compareByOrder(a, b, query.orderBy, root));
+  const { startAt, endAt } = query;
+  if (startAt) {
+    result = result.filter((d) => {
+      const c = compareWithCursor(d, startAt, query.orderBy, root);
+      return c > 0 || (c === 0 && startAt.before);
+    });
+  }
+  if (endAt) {
+    result = result.filter((d) => {
+      const c = compareWithCursor(d, endAt, query.orderBy, root);
+      return c < 0 || (c === 0 && !endAt.before);
+    });
+  }
+  const end = query.limit === null ? undefined : query.offset + query.limit;
+  return result.slice(query.offset, end);
+}
+
+/**
+ * Index conditions implied by the top-level AND of equality and range filters on
+ * top-level fields; every document that matches the query satisfies them.
+ */
+export function indexConditions(query: ParsedQuery): IndexCondition[] {
+  const filters: Filter[] = [];
+  const walk = (f: Filter | null) => {
+    if (!f) return;
+    if (f.kind === 'composite') {
+      if (f.op === 'AND') f.filters.forEach(walk);
+    } else filters.push(f);
+  };
+  walk(query.where);
+  const out: IndexCondition[] = [];
+  for (const f of filters) {
+    if (f.kind !== 'field' || f.path.length !== 1 || f.field === KEY_FIELD) continue;
+    const key = indexKey(f.value);
+    if (!key) continue;
+    const bound = key.str ?? key.num ?? undefined;
+    switch (f.op) {
+      case 'EQUAL':
+        out.push({ field: f.path[0]!, type: key.type, equal: bound });
+        break;
+      case 'LESS_THAN':
+      case 'LESS_THAN_OR_EQUAL':
+        if (bound !== undefined) out.push({ field: f.path[0]!, type: key.type, upper: bound });
+        break;
+      case 'GREATER_THAN':
+      case 'GREATER_THAN_OR_EQUAL':
+        if (bound !== undefined) out.push({ field: f.path[0]!, type: key.type, lower: bound });
+        break;
+      default:
+        break;
+    }
+  }
+  return out;
+}

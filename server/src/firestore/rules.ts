@@ -1,0 +1,68 @@
+// Who may do what, checked on every read, query and write. firebase/firestore.rules
+// states the same rules for the hosted project; keep the two in step.
+import type { AuthClaims } from '../context.js';
+import type { Fields, Value } from './values.js';
+
+export type Operation = 'get' | 'list' | 'create' | 'update' | 'delete';
+
+export interface RuleRequest {
+  auth: AuthClaims | null;
+  op: Operation;
+  /** Document path ("users/abc") for get/create/update/delete; collection path for list. */
+  path: string;
+  /** The document's fields after the write (create/update). */
+  newFields?: Fields;
+  /** Reads the signed-in account's user document, as the hosted rules' get() does. */
+  userDocument(uid: string): Fields | null;
+}
+
+/** The collections that the administration pages read and write. */
+const ADMIN_COLLECTIONS = new Set(['users', 'isIn', 'data', 'rates', 'notices', 'feedback', 'points']);
+
+function text(v: Value | undefined): string | undefined {
+  return v && 'stringValue' in v ? v.stringValue : undefined;
+}
+
+export function isAllowed(req: RuleRequest): boolean {
+  const segments = req.path.split('/');
+  const collection = segments[0]!;
+  // Only top-level documents and collections exist in this app.
+  const topLevel = req.op === 'list' ? segments.length === 1 : segments.length === 2;
+  if (!topLevel) return false;
+  const docId = segments[1];
+
+  if (req.auth?.admin && ADMIN_COLLECTIONS.has(collection)) return true;
+
+  const isRead = req.op === 'get' || req.op === 'list';
+  if (collection === 'data' && isRead) return true;
+
+  const auth = req.auth;
+  if (!auth) return false;
+  switch (collection) {
+    case 'users':
+      return req.op === 'get' && docId === auth.uid;
+    case 'isIn':
+      return (req.op === 'get' || req.op === 'delete') && docId === auth.uid;
+    case 'notices':
+      return req.op === 'get' && docId === 'notices';
+    case 'rates': {
+      if (req.op !== 'get') return false;
+      if (docId === 'exams') return true;
+      const code = text(req.userDocument(auth.uid)?.code);
+      return code !== undefined && code === docId;
+    }
+    case 'feedback': {
+      if (req.op !== 'create' || !req.newFields) return false;
+      const fields = req.newFields;
+      const keys = Object.keys(fields).sort();
+      if (keys.join(',') !== 'code,feedback,name') return false;
+      if (text(fields.feedback) === undefined) return false;
+      const user = req.userDocument(auth.uid);
+      const name = text(user?.name);
+      const code = text(user?.code);
+      return name !== undefined && code !== undefined && text(fields.name) === name && text(fields.code) === code;
+    }
+    default:
+      return false;
+  }
+}
