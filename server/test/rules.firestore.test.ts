@@ -8,6 +8,7 @@ import {
   getDoc,
   getDocs,
   query,
+  serverTimestamp,
   setDoc,
   updateDoc,
   where,
@@ -132,6 +133,12 @@ const cases: Case[] = [
   ['admin', 'writes notices', (db) => setDoc(doc(db, 'notices/notices'), { '1': ['x'] }), true],
   ['admin', 'reads feedback', (db) => getDocs(collection(db, 'feedback')), true],
   ['admin', 'lists points', (db) => getDocs(query(collection(db, 'points'), where('year', '==', 2))), true],
+  // Network time of the hosted set-up: a server timestamp in the account's own document.
+  ['student', 'writes a server timestamp into their clock', (db) => setDoc(doc(db, own('clock/<me>')), { t: serverTimestamp() }), true],
+  ['student', 'reads their clock', (db) => getDoc(doc(db, own('clock/<me>'))), true],
+  ['student', 'writes another account\'s clock', (db) => setDoc(doc(db, own('clock/<other>')), { t: serverTimestamp() }), false],
+  ['student', 'writes other fields into their clock', (db) => setDoc(doc(db, own('clock/<me>')), { t: serverTimestamp(), x: 1 }), false],
+  ['anonymous', 'reads a clock', (db) => getDoc(doc(db, own('clock/<me>'))), false],
   ['admin', 'reads a collection outside the app', (db) => getDoc(doc(db, 'other/x')), false],
   ['admin', 'writes a subcollection', (db) => setDoc(doc(db, 'users/a/secret/b'), {}), false],
 ];

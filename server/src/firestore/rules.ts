@@ -62,6 +62,17 @@ export function isAllowed(req: RuleRequest): boolean {
       const code = text(user?.code);
       return name !== undefined && code !== undefined && text(fields.name) === name && text(fields.code) === code;
     }
+    case 'clock':
+      // The hosted network-time round trip: each account writes a server timestamp into its
+      // own document and reads it back.
+      if (docId !== auth.uid) return false;
+      if (req.op === 'get') return true;
+      if (req.op !== 'create' && req.op !== 'update') return false;
+      return (
+        req.newFields !== undefined &&
+        Object.keys(req.newFields).join(',') === 't' &&
+        'timestampValue' in (req.newFields.t ?? {})
+      );
     default:
       return false;
   }
