@@ -1,0 +1,179 @@
+import crypto from 'node:crypto';
+import type Database from 'better-sqlite3';
+import { AccountStore } from '../auth/index.js';
+import { setDocumentPlain } from '../firestore/index.js';
+import { setRemoteConfigValue } from '../endpoints/index.js';
+import { localWebConfig } from '../endpoints/initJson.js';
+import { ObjectStore } from '../storage/index.js';
+import { demoPng } from './demoImage.js';
+
+/** Months of each school year: free trial (0), course (1), the months and the reviews. */
+export const MONTH_COUNTS: Record<number, number> = { 1: 14, 2: 14, 3: 13 };
+const YEARS = [1, 2, 3];
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+export interface DemoStudent {
+  code: string;
+  name: string;
+  year: number;
+  note: string;
+}
+
+export interface SeedResult {
+  students: DemoStudent[];
+}
+
+interface StudentPlan extends DemoStudent {
+  phone: string;
+  parentPhone: string;
+  endSubDays: number;
+  months: number[];
+  slot: boolean;
+  points: number;
+}
+
+const range = (n: number) => Array.from({ length: n }, (_, i) => i);
+
+const STUDENTS: StudentPlan[] = [
+  { code: '1001', name: 'أحمد محمد علي', year: 1, phone: '01000000001', parentPhone: '01100000001', endSubDays: 180, months: [0, 1, 2, 3], slot: true, points: 120, note: 'active, year 1' },
+  { code: '1002', name: 'مريم حسن إبراهيم', year: 2, phone: '01000000002', parentPhone: '01100000002', endSubDays: 180, months: range(6), slot: true, points: 95, note: 'active, year 2' },
+  { code: '1003', name: 'يوسف خالد محمود', year: 3, phone: '01000000003', parentPhone: '01100000003', endSubDays: 180, months: range(13), slot: true, points: 210, note: 'active, year 3, every month open' },
+  { code: '1004', name: 'سارة عمرو سعيد', year: 3, phone: '01000000004', parentPhone: '01100000004', endSubDays: -30, months: [0, 1, 2], slot: true, points: 40, note: 'subscription expired' },
+  { code: '1005', name: 'عمر طارق فؤاد', year: 1, phone: '01000000005', parentPhone: '01100000005', endSubDays: 120, months: [0, 1], slot: false, points: 15, note: 'login slot already used' },
+  { code: '1006', name: 'نور أيمن فتحي', year: 2, phone: '01000000006', parentPhone: '01100000006', endSubDays: -1, months: [0, 1, 2, 3], slot: true, points: 60, note: 'subscription expired yesterday' },
+];
+
+const MONTH_WORDS = ['التجربة المجانية', 'الكورس', 'الشهر'];
+
+function monthLabel(month: number): string {
+  return month < 2 ? MONTH_WORDS[month]! : `${MONTH_WORDS[2]} ${month - 1}`;
+}
+
+// Plausible video ids: digits only are Vimeo, anything else YouTube.
+function videoId(year: number, month: number, i: number): string {
+  if (i % 2 === 1) return String(76979871 + year * 1000 + month * 10 + i);
+  return crypto.createHash('sha1').update(`${year}-${month}-${i}`).digest('base64url').slice(0, 11);
+}
+
+function contentDocuments(imageUrl: (year: number, month: number, i: number) => string) {
+  const videos: Record<string, Record<string, unknown[]>> = {};
+  const exams: Record<string, Record<string, unknown[]>> = {};
+  const images: Record<string, Record<string, unknown[]>> = {};
+  const examTitles: Record<string, string[]> = {};
+  for (const year of YEARS) {
+    const y = String(year);
+    videos[y] = {};
+    exams[y] = {};
+    images[y] = {};
+    examTitles[y] = [];
+    for (const month of range(MONTH_COUNTS[year]!)) {
+      const m = String(month);
+      const label = monthLabel(month);
+      // The free trial holds exactly one lecture and one exam per grade.
+      const lectureCount = month === 0 ? 1 : 2;
+      const examCount = month === 0 ? 1 : month % 3 === 0 ? 2 : 1;
+      videos[y][m] = range(lectureCount).map((i) => ({
+        id: videoId(year, month, i),
+        title: `محاضرة ${i + 1} - ${label} (${y})`,
+        description: `شرح ${label} للصف ${y}، الجزء ${i + 1}.`,
+        year,
+        month,
+      }));
+      exams[y][m] = range(examCount).map((i) => ({
+        title: `امتحان ${i + 1} - ${label} (${y})`,
+        url: `https://forms.example.com/exam-${y}-${m}-${i + 1}`,
+        modelAnswerUrl: i === 0 && month % 2 === 0 ? `https://forms.example.com/answer-${y}-${m}-${i + 1}` : '',
+        year,
+        month,
+      }));
+      images[y][m] = month === 0 ? [] : range(month % 4 === 1 ? 2 : 1).map((i) => ({ url: imageUrl(year, month, i), year, month }));
+      // rates/exams lists titles newest first: later months were added later.
+      for (const exam of exams[y][m] as { title: string }[]) examTitles[y].unshift(exam.title);
+    }
+  }
+  return { videos, exams, images, examTitles };
+}
+
+const NOTICES: Record<string, string[]> = {
+  '1': ['أهلا بطلاب الصف الأول الثانوي، تم رفع محاضرات الشهر الأول.', 'امتحان الشهر الأول يوم السبت القادم .'],
+  '2': ['تم فتح المراجعة النهائية لطلاب الصف الثاني الثانوي .'],
+  '3': ['موعد المراجعة النهائية الأولى يوم الخميس .', 'برجاء حل امتحان الشهر قبل المحاضرة القادمة .', 'بالتوفيق للجميع .'],
+};
+
+const EXTRA_POINTS_NAMES = ['كريم', 'هالة', 'زياد', 'ليلى', 'مصطفى', 'رنا', 'آدم', 'جنى', 'حمزة', 'فرح', 'مالك', 'سلمى', 'إياد', 'ملك', 'تميم', 'هنا', 'ياسين', 'لمى'];
+
+/**
+ * Writes the demo data set: all three years with every month, the free trial, notices,
+ * exam titles, degrees and points, and a few students with their login slots. Safe to run
+ * again after an interrupted run (existing demo accounts are reused).
+ */
+export async function seedDemoData(
+  db: Database.Database,
+  dataDir: string,
+  options: { accountDomain: string; studentPassword: string; projectId: string; nowMs?: () => number },
+): Promise<SeedResult> {
+  const nowMs = options.nowMs ?? Date.now;
+  const accounts = new AccountStore(db, nowMs);
+  const uids = new Map<string, string>();
+  for (const student of STUDENTS) {
+    const email = `${student.code}${options.accountDomain}`;
+    const account = accounts.findByEmail(email) ?? (await accounts.create(email, options.studentPassword));
+    uids.set(student.code, account.uid);
+  }
+
+  // Attachments are real objects; their address is relative so it works on whatever
+  // host and port the server is reached.
+  const bucket = localWebConfig(options.projectId).storageBucket;
+  const objects = new ObjectStore(db, dataDir, nowMs);
+  const colours: [number, number, number][] = [[33, 150, 243], [76, 175, 80], [255, 152, 0]];
+  const imageUrl = (year: number, month: number, i: number) => {
+    const name = `${year}/${month}/demo-${i + 1}.png`;
+    const object = objects.put(bucket, name, demoPng(96, 64, colours[(year + month + i) % 3]!), 'image/png', null);
+    return `/v0/b/${encodeURIComponent(bucket)}/o/${encodeURIComponent(name)}?alt=media&token=${object.downloadTokens[0]}`;
+  };
+  const content = contentDocuments(imageUrl);
+
+  db.transaction(() => {
+    setDocumentPlain(db, 'data/videos', content.videos);
+    setDocumentPlain(db, 'data/exams', content.exams);
+    setDocumentPlain(db, 'data/images', content.images);
+    setDocumentPlain(db, 'notices/notices', NOTICES);
+    setDocumentPlain(db, 'rates/exams', content.examTitles);
+
+    for (const student of STUDENTS) {
+      const uid = uids.get(student.code)!;
+      setDocumentPlain(db, `users/${uid}`, {
+        code: student.code,
+        name: student.name,
+        uid: '',
+        phone: student.phone,
+        parentPhone: student.parentPhone,
+        year: student.year,
+        endSub: new Date(nowMs() + student.endSubDays * DAY_MS),
+        months: student.months,
+      });
+      if (student.slot) setDocumentPlain(db, `isIn/${uid}`, {});
+
+      // Degrees of the student's first exams (each title as in rates/exams), and points.
+      const titles = [...content.examTitles[String(student.year)]!].reverse().slice(0, 5);
+      const rates: Record<string, unknown> = { points: student.points };
+      titles.forEach((title, i) => {
+        rates[title] = { degree: 10 + ((student.points + i * 7) % 11), fullMark: 20 };
+      });
+      setDocumentPlain(db, `rates/${student.code}`, rates);
+      setDocumentPlain(db, `points/${student.code}`, { name: student.name, points: student.points, year: student.year });
+    }
+    // Enough entries in one year for the top-students list to need a second page.
+    EXTRA_POINTS_NAMES.forEach((name, i) => {
+      setDocumentPlain(db, `points/demo-${i + 1}`, { name, points: 5 + i * 13, year: 3 });
+    });
+    setDocumentPlain(db, 'feedback/demo-1', { name: STUDENTS[0]!.name, code: STUDENTS[0]!.code, feedback: 'الشرح ممتاز، شكرا .' });
+    setRemoteConfigValue(db, 'requiredBuildNumber', '1');
+  })();
+
+  return { students: demoStudents() };
+}
+
+export function demoStudents(): DemoStudent[] {
+  return STUDENTS.map(({ code, name, year, note }) => ({ code, name, year, note }));
+}
