@@ -1,0 +1,5 @@
+package app.qalden.students;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,24 @@
+// The registration groups of the features, run by start-up in this order. A group only
+// registers; nothing is built before its first lookup. Until a feature lands its group
+// registers nothing.
+
+import { registerSessionFeature } from '../features/auth/registerSessionFeature';
+import { registerHomeFeature } from '../features/home/registerHomeFeature';
+
+export { registerSessionFeature, registerHomeFeature };
+
+export type FeatureGroup = () => Promise<void>;
+
+export const registerLessonsFeature: FeatureGroup = async () => {};
+export const registerReportsFeature: FeatureGroup = async () => {};
+export const registerFeedbackFeature: FeatureGroup = async () => {};
+export const registerAdminFeature: FeatureGroup = async () => {};
+
+export const featureGroups: readonly FeatureGroup[] = [
+  registerSessionFeature,
+  registerHomeFeature,
+  registerLessonsFeature,
+  registerReportsFeature,
+  registerFeedbackFeature,
+  registerAdminFeature,
+];

@@ -1,0 +1,28 @@
+import { NetworkInfoImpl } from '../core/network/NetworkInfo';
+import { serviceLocator } from '../core/serviceLocator';
+import { NetworkInfoToken, PackageInfoToken, PreferencesStoreToken, ReachabilityCheckerToken } from '../core/tokens';
+import { readPackageInfo } from '../platform/packageInfo';
+import { loadPreferencesStore } from '../platform/preferences';
+import { defaultReachabilityChecker } from '../platform/reachability';
+import { featureGroups, type FeatureGroup } from './featureGroups';
+
+/**
+ * Wires the app in the service locator. Every registration is lazy: nothing of a feature
+ * is built here, only when a page first looks it up (after Firebase is initialised).
+ */
+export async function initDependencies(groups: readonly FeatureGroup[] = featureGroups): Promise<void> {
+  serviceLocator.registerLazySingleton(NetworkInfoToken, () => new NetworkInfoImpl(serviceLocator.get(ReachabilityCheckerToken)));
+
+  const packageInfo = await readPackageInfo();
+  serviceLocator.registerLazySingleton(PackageInfoToken, () => packageInfo);
+
+  serviceLocator.registerLazySingleton(ReachabilityCheckerToken, () => defaultReachabilityChecker());
+
+  const preferences = await loadPreferencesStore();
+  serviceLocator.registerLazySingleton(PreferencesStoreToken, () => preferences);
+
+  // One after the other, in order: a later group may rely on an earlier one's registrations.
+  for (const group of groups) await group();
+
+  await serviceLocator.allReady();
+}

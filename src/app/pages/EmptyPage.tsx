@@ -1,0 +1,4 @@
+/** Stands in where a location has no page to show. */
+export function EmptyPage(_props: object) {
+  return <div data-empty-page="" />;
+}

@@ -1,0 +1,118 @@
+import {
+  currentLocation,
+  go as goState,
+  initialRouterState,
+  pagePop,
+  parseLocation,
+  replace as replaceState,
+  systemBack,
+  type RouterState,
+} from './core';
+
+/** How the history changed in one update, so the browser binding can mirror it. */
+export type RouterChange =
+  | { kind: 'start' }
+  | { kind: 'push' }
+  | { kind: 'replace' }
+  | { kind: 'pop'; removed: number }
+  | { kind: 'refresh' };
+
+export type RouterListener = (state: RouterState, change: RouterChange) => void;
+
+/**
+ * The app's one router: holds the history and the page data and runs the navigations of
+ * the pure core. The size of a location's page stack (needed by the back arrow) comes
+ * from the route table, handed over at start.
+ */
+export class AppRouter {
+  private current: RouterState = initialRouterState('/');
+  private readonly listeners = new Set<RouterListener>();
+  private stackSize: (location: string) => number = () => 1;
+  private started = false;
+
+  get state(): RouterState {
+    return this.current;
+  }
+
+  get location(): string {
+    return currentLocation(this.current);
+  }
+
+  get path(): string {
+    return parseLocation(this.location).path;
+  }
+
+  get pageData(): unknown {
+    return this.current.pageData;
+  }
+
+  get isStarted(): boolean {
+    return this.started;
+  }
+
+  /** Enters the platform's first location ("/" becomes the splash path). */
+  start(firstLocation: string, stackSize: (location: string) => number): void {
+    this.stackSize = stackSize;
+    this.started = true;
+    this.update(initialRouterState(firstLocation), { kind: 'start' });
+  }
+
+  /** Enters a location; page data, when passed (even undefined), replaces the current one. */
+  go(location: string, ...data: [] | [unknown]): void {
+    this.update(goState(this.current, location, data.length > 0 ? { value: data[0] } : undefined), { kind: 'push' });
+  }
+
+  replace(location: string): void {
+    this.update(replaceState(this.current, location), { kind: 'replace' });
+  }
+
+  /** The back arrow of the top page. */
+  pop(): void {
+    const before = this.current.history.length;
+    const next = pagePop(this.current, this.stackSize(this.location));
+    if (next === this.current) return;
+    // The pop removed one or two entries and entered one.
+    const removed = before - next.history.length + 1;
+    this.update(next, removed > 1 ? { kind: 'pop', removed: removed - 1 } : { kind: 'replace' });
+  }
+
+  /** The platform's back action; false when the history is too short to handle it. */
+  removeLast(): boolean {
+    const next = systemBack(this.current);
+    if (!next) return false;
+    this.update(next, { kind: 'pop', removed: 1 });
+    return true;
+  }
+
+  /** Builds the current location again, as after any router update. */
+  refresh(): void {
+    this.update({ ...this.current }, { kind: 'refresh' });
+  }
+
+  /** Whether the back arrow has a page to pop to on the current location. */
+  canPop(): boolean {
+    return this.stackSize(this.location) > 1;
+  }
+
+  subscribe(listener: RouterListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Tests only: back to a router that has not started. */
+  reset(): void {
+    this.current = initialRouterState('/');
+    this.listeners.clear();
+    this.stackSize = () => 1;
+    this.started = false;
+  }
+
+  private update(next: RouterState, change: RouterChange): void {
+    this.current = next;
+    // The route listener: every update writes the new location, also when it is unchanged.
+    console.log(this.location);
+    for (const listener of [...this.listeners]) listener(next, change);
+  }
+}
+
+export const appRouter = new AppRouter();

@@ -1,0 +1,16 @@
+import { Capacitor } from '@capacitor/core';
+import type { AppRouter } from './AppRouter';
+
+/**
+ * On the phone, the hardware back button is the system back: it walks the browser history
+ * (which the router follows), and with fewer than two entries it leaves the app.
+ */
+export async function bindNativeBackButton(router: AppRouter): Promise<() => void> {
+  if (!Capacitor.isNativePlatform()) return () => undefined;
+  const { App } = await import('@capacitor/app');
+  const handle = await App.addListener('backButton', () => {
+    if (router.state.history.length < 2) void App.exitApp();
+    else window.history.back();
+  });
+  return () => void handle.remove();
+}

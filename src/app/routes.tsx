@@ -1,0 +1,152 @@
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { AdminTypes } from '../core/constants';
+import { Exam } from '../core/records/Exam';
+import { Video } from '../core/records/Video';
+import type { RouteEntry, RouteState } from './router/core';
+import { EmptyPage } from './pages/EmptyPage';
+import { SplashPage } from '../features/splash/presentation/SplashPage';
+import { lessonsTypeOf, pageDataOf, resolveLecture, resolveMonthRoute, signedInUser } from './routeInputs';
+
+export interface RouteBuildArgs {
+  state: RouteState;
+  pageData: unknown;
+}
+
+export type RouteBuilder = (args: RouteBuildArgs) => ReactNode;
+export type AppRoute = RouteEntry<RouteBuilder>;
+
+/**
+ * A page of a later feature, loaded on demand so that it and what it alone needs (charts,
+ * players, the administration) stay out of the first route's code.
+ */
+export function lazyPage<P extends object>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+  options: { preload?: boolean } = {},
+): ComponentType<P> {
+  let loading: Promise<{ default: ComponentType<P> }> | undefined;
+  const once = () => (loading ??= load());
+  if (options.preload) preloaders.push(() => void once().catch(() => undefined));
+  const Page = lazy(once);
+  return function LazyPage(props: P) {
+    return (
+      <Suspense fallback={null}>
+        <Page {...props} />
+      </Suspense>
+    );
+  };
+}
+
+const preloaders: (() => void)[] = [];
+
+/**
+ * Fetches the pages that follow the first one at once (the sign-in pages after the splash
+ * page) when the browser is next idle; the root view calls it once its first page is drawn.
+ */
+export function preloadPages(): void {
+  const run = () => preloaders.splice(0).forEach((load) => load());
+  const idle = (window as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }).requestIdleCallback;
+  if (idle) idle(run, { timeout: 2000 });
+  else setTimeout(run, 200);
+}
+
+const LoginPage = lazyPage<object>(() => import('../features/auth/presentation/LoginPage').then((m) => ({ default: m.LoginPage })), {
+  preload: true,
+});
+const AdminLoginPage = lazyPage<object>(() =>
+  import('../features/auth/presentation/AdminLoginPage').then((m) => ({ default: m.AdminLoginPage })),
+);
+
+// Pages are plugged in here as their features land; until then a route shows the empty page.
+const FreeTrialPage: ComponentType = EmptyPage;
+const LecturePage: ComponentType<{ video: Video }> = EmptyPage;
+const HomePage: ComponentType = EmptyPage;
+const AccountDetailsPage: ComponentType = EmptyPage;
+const MonthsPage: ComponentType<{ type: string }> = EmptyPage;
+const MonthLessonsPage: ComponentType<{ year: number; monthIndex: number; isReport: boolean }> = EmptyPage;
+const ReportsPage: ComponentType = EmptyPage;
+const FeedbackPage: ComponentType = EmptyPage;
+const AdminDashboardPage: ComponentType = EmptyPage;
+const UserFormPage: ComponentType<{ type: AdminTypes }> = EmptyPage;
+const ExamEditorPage: ComponentType<{ exam: Exam | null }> = EmptyPage;
+const ImageUploadPage: ComponentType = EmptyPage;
+const VideoEditorPage: ComponentType<{ video: Video | null }> = EmptyPage;
+const ContentManagementPage: ComponentType<{ kind: 'videos' | 'exams' | 'images' }> = EmptyPage;
+const NoticesManagementPage: ComponentType = EmptyPage;
+const TopStudentsPage: ComponentType = EmptyPage;
+const UsersPage: ComponentType = EmptyPage;
+const UserSearchPage: ComponentType = EmptyPage;
+const UserDetailsPage: ComponentType<{ user: unknown }> = EmptyPage;
+
+function MonthLessonsRoute({ state }: RouteBuildArgs) {
+  const month = resolveMonthRoute(state.params.month, state.query, signedInUser());
+  if (!month) return <EmptyPage />;
+  return <MonthLessonsPage year={month.year} monthIndex={month.month.index} isReport={month.isReport} />;
+}
+
+function LectureRoute({ state }: RouteBuildArgs) {
+  // The loaded lectures come from the lessons holder; until it lands there are none.
+  const video = resolveLecture(state.params, signedInUser(), () => undefined);
+  if (!video) return <EmptyPage />;
+  return <LecturePage video={video} />;
+}
+
+function FreeTrialLectureRoute({ pageData }: RouteBuildArgs) {
+  const video = pageDataOf(pageData, Video);
+  if (!video) return <EmptyPage />;
+  return <LecturePage video={video} />;
+}
+
+function AccountDetailsRoute() {
+  if (!signedInUser()) return <EmptyPage />;
+  return <AccountDetailsPage />;
+}
+
+function MonthsRoute({ state }: RouteBuildArgs) {
+  const type = lessonsTypeOf(state.query);
+  if (!type) return <EmptyPage />;
+  return <MonthsPage type={type} />;
+}
+
+function UserDetailsRoute({ pageData }: RouteBuildArgs) {
+  // The user record's class comes with the administration feature; any object is passed on for now.
+  if (typeof pageData !== 'object' || pageData === null) return <EmptyPage />;
+  return <UserDetailsPage user={pageData} />;
+}
+
+const page = (Page: ComponentType): RouteBuilder => () => <Page />;
+const view = (Route: ComponentType<RouteBuildArgs>): RouteBuilder => (args) => <Route {...args} />;
+
+/** The lesson lists are keyed by their lesson kind: "Videos", "Exams" or "Images". */
+function lessonsKey(state: RouteState): string | undefined {
+  const type = lessonsTypeOf(state.query);
+  return type ? type.charAt(0).toUpperCase() + type.slice(1) : undefined;
+}
+
+export const routeTable: readonly AppRoute[] = [
+  { pattern: '/splash', key: 'Splash', title: 'Splash', build: page(SplashPage) },
+  { pattern: '/login', key: 'Login', title: 'Login', build: page(LoginPage) },
+  { pattern: '/login/adminLogin', key: 'AdminLogin', title: 'Admin Login', build: page(AdminLoginPage) },
+  { pattern: '/login/freeTrial', key: 'FreeTrial', title: 'Free Trial', build: page(FreeTrialPage) },
+  { pattern: '/login/freeTrial/lecture', key: 'FreeTrialLecture', build: view(FreeTrialLectureRoute) },
+  { pattern: '/home', key: 'Home', title: 'Home', build: page(HomePage) },
+  { pattern: '/home/details', key: 'Details', title: 'Details', build: view(AccountDetailsRoute) },
+  { pattern: '/home/lessons', key: lessonsKey, build: view(MonthsRoute) },
+  { pattern: '/home/lessons/:month', build: view(MonthLessonsRoute) },
+  { pattern: '/home/lessons/:month/:videoIndex', build: view(LectureRoute) },
+  { pattern: '/home/reports', key: 'Reports', title: 'Reports', build: page(ReportsPage) },
+  { pattern: '/home/feedback', key: 'Feedback', title: 'Feedback', build: page(FeedbackPage) },
+  { pattern: '/admin', key: 'Admin', title: 'Admin', build: page(AdminDashboardPage) },
+  { pattern: '/admin/addUser', key: 'AddUser', title: 'Add User', build: () => <UserFormPage type={AdminTypes.addUser} /> },
+  { pattern: '/admin/renewUser', key: 'renewUser', title: 'Edit User', build: () => <UserFormPage type={AdminTypes.renewUser} /> },
+  { pattern: 'admin/exam', key: 'Exam', title: 'Exam', build: ({ pageData }) => <ExamEditorPage exam={pageDataOf(pageData, Exam)} /> },
+  { pattern: 'admin/image', key: 'Image', title: 'Image', build: page(ImageUploadPage) },
+  { pattern: 'admin/video', key: 'Video', title: 'Video', build: ({ pageData }) => <VideoEditorPage video={pageDataOf(pageData, Video)} /> },
+  { pattern: 'admin/videoManagement', key: 'VideoManagement', title: 'Video Management', build: () => <ContentManagementPage kind="videos" /> },
+  { pattern: 'admin/examManagement', key: 'ExamManagement', title: 'Exam Management', build: () => <ContentManagementPage kind="exams" /> },
+  { pattern: 'admin/imageManagement', key: 'ImageManagement', title: 'Image Management', build: () => <ContentManagementPage kind="images" /> },
+  { pattern: 'admin/notices', key: 'Notices', title: 'Notices', build: page(NoticesManagementPage) },
+  { pattern: 'admin/topUsers', key: 'Users', title: 'Top Users', build: page(TopStudentsPage) },
+  { pattern: 'admin/users', key: 'Users', title: 'Users', build: page(UsersPage) },
+  { pattern: 'admin/users/search', key: 'Search', title: 'Search', build: page(UserSearchPage) },
+  { pattern: '/admin/users/search/:userCode', key: 'User', title: 'User', build: view(UserDetailsRoute) },
+];

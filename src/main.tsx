@@ -1,0 +1,33 @@
+import '@fontsource/cairo/400.css';
+import '@fontsource/cairo/700.css';
+import { createRoot } from 'react-dom/client';
+import { initDependencies } from './app/initDependencies';
+import { installCrashHandler } from './app/crashHandler';
+import { RootApp } from './app/RootApp';
+import { startAppRouter } from './app/router/startAppRouter';
+import { PREFERRED_MODE, themeModeFromPreference } from './app/theme/themeMode';
+import { serviceLocator } from './core/serviceLocator';
+import { PreferencesStoreToken } from './core/tokens';
+import { activateAppCheck } from './platform/appCheck';
+import { getCrashReporter } from './platform/crashReporter';
+import { initFirebase } from './platform/firebase';
+import { getNetworkTime } from './platform/networkTime';
+
+// Start-up, once per run, each step after the one before has completed.
+async function main(): Promise<void> {
+  await initDependencies();
+  // Not waited for: the session check reads the synchronised time later.
+  getNetworkTime().startSync();
+  await initFirebase();
+  await activateAppCheck();
+  installCrashHandler(getCrashReporter());
+  const themeMode = themeModeFromPreference(serviceLocator.get(PreferencesStoreToken).getString(PREFERRED_MODE));
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The page has no #root element');
+  startAppRouter();
+  createRoot(container).render(<RootApp themeMode={themeMode} />);
+}
+
+void main().catch((error: unknown) => {
+  console.error('Start-up failed', error);
+});
