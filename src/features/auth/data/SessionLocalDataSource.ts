@@ -1,0 +1,47 @@
+import { CacheException } from '../../../core/errors/exceptions';
+import { type User, UserModel } from '../../../core/records/User';
+import { createToken } from '../../../core/serviceLocator';
+import type { PreferencesStore } from '../../../platform/ports/PreferencesStore';
+import type { SecureStore } from '../../../platform/ports/SecureStore';
+
+/** Preferences key of the signed-in student's record (JSON text). */
+export const savedUserKey = 'USER';
+/** Secure-store key of the administrator's password, used to sign the administrator back in. */
+export const adminPasswordKey = 'ADMIN_PASSWORD';
+
+export interface SessionLocalDataSource {
+  saveUser(user: User): Promise<boolean>;
+  getSavedUser(): Promise<User>;
+  saveAdminPassword(password: string): Promise<void>;
+}
+
+export const SessionLocalDataSourceToken = createToken<SessionLocalDataSource>('SessionLocalDataSource');
+
+export class SessionLocalDataSourceImpl implements SessionLocalDataSource {
+  constructor(
+    private readonly preferences: PreferencesStore,
+    private readonly secureStore: SecureStore,
+  ) {}
+
+  saveUser(user: User): Promise<boolean> {
+    return this.preferences.setString(savedUserKey, JSON.stringify(user.toJson()));
+  }
+
+  async getSavedUser(): Promise<User> {
+    const text = this.preferences.getString(savedUserKey);
+    if (text === null) throw new CacheException();
+    try {
+      const map: unknown = JSON.parse(text);
+      if (typeof map !== 'object' || map === null || Array.isArray(map)) throw new TypeError('not a map');
+      return UserModel.fromJson(map as Record<string, unknown>);
+    } catch {
+      // A text that is no longer a student record counts as none: the student signs in again
+      // instead of the app stopping on the splash page at every start.
+      throw new CacheException();
+    }
+  }
+
+  saveAdminPassword(password: string): Promise<void> {
+    return this.secureStore.setString(adminPasswordKey, password);
+  }
+}

@@ -1,0 +1,114 @@
+import {
+  CacheException,
+  CodeUsedException,
+  ServerException,
+  WrongCodeException,
+  WrongEmailException,
+  WrongPasswordException,
+} from '../../../core/errors/exceptions';
+import {
+  CacheFailure,
+  CodeUsedFailure,
+  ExpiredFailure,
+  type Failure,
+  OfflineFailure,
+  ServerFailure,
+  WrongCodeFailure,
+  WrongEmailFailure,
+  WrongPasswordFailure,
+} from '../../../core/errors/failures';
+import type { NetworkInfo } from '../../../core/network/NetworkInfo';
+import type { User } from '../../../core/records/User';
+import { err, type FutureResult, ok } from '../../../core/result';
+import type { AdminAccount } from '../domain/AdminAccount';
+import type { SessionRepository } from '../domain/SessionRepository';
+import type { SessionLocalDataSource } from './SessionLocalDataSource';
+import type { SessionRemoteDataSource } from './SessionRemoteDataSource';
+import { registerSignedInStudent } from './registerSignedInStudent';
+
+type ExceptionClass = new () => Error;
+
+/** Turns the data source's known exceptions into failures; anything else goes on as an error. */
+async function guard<T>(
+  run: () => Promise<T>,
+  mapped: ReadonlyArray<readonly [ExceptionClass, new () => Failure]>,
+): FutureResult<T> {
+  try {
+    return ok(await run());
+  } catch (error) {
+    for (const [exception, failure] of mapped) {
+      if (error instanceof exception) return err(new failure());
+    }
+    throw error;
+  }
+}
+
+export class SessionRepositoryImpl implements SessionRepository {
+  constructor(
+    private readonly remote: SessionRemoteDataSource,
+    private readonly local: SessionLocalDataSource,
+    private readonly networkInfo: NetworkInfo,
+  ) {}
+
+  async loginWithCode(code: string): FutureResult<User> {
+    if (!(await this.networkInfo.isConnected())) return err(new OfflineFailure());
+    return guard(
+      async () => {
+        const user = await this.remote.loginWithCode(code);
+        registerSignedInStudent(user);
+        // The page may move on before the record is stored; a failed write only costs a sign-in later.
+        this.local.saveUser(user).catch((error: unknown) => console.log(String(error)));
+        return user;
+      },
+      [
+        [ServerException, ServerFailure],
+        [WrongCodeException, WrongCodeFailure],
+        [CodeUsedException, CodeUsedFailure],
+      ],
+    );
+  }
+
+  async checkSession(): FutureResult<User> {
+    if (!(await this.networkInfo.isConnected())) return err(new OfflineFailure());
+    const checked = await guard(
+      async () => {
+        const user = await this.remote.getCurrentUser();
+        const now = await this.remote.networkNow();
+        return { user, expired: user.endSub.getTime() < now.getTime() };
+      },
+      [[ServerException, ServerFailure]],
+    );
+    if (checked.isErr()) return err(checked.error);
+    const { user, expired } = checked.value;
+    if (expired) return err(new ExpiredFailure());
+    await this.local.saveUser(user);
+    registerSignedInStudent(user);
+    return ok(user);
+  }
+
+  async getSavedUser(): FutureResult<User> {
+    try {
+      return ok(await this.local.getSavedUser());
+    } catch (error) {
+      if (!(error instanceof CacheException)) throw error;
+      await this.remote.signOut();
+      return err(new CacheFailure());
+    }
+  }
+
+  async adminLogin(userName: string, password: string): FutureResult<AdminAccount> {
+    if (!(await this.networkInfo.isConnected())) return err(new OfflineFailure());
+    return guard(
+      async () => {
+        const account = await this.remote.adminLogin(userName, password);
+        await this.local.saveAdminPassword(password);
+        return account;
+      },
+      [
+        [ServerException, ServerFailure],
+        [WrongEmailException, WrongEmailFailure],
+        [WrongPasswordException, WrongPasswordFailure],
+      ],
+    );
+  }
+}
