@@ -10,7 +10,6 @@ import {
   CacheFailure,
   CodeUsedFailure,
   ExpiredFailure,
-  type Failure,
   OfflineFailure,
   ServerFailure,
   WrongCodeFailure,
@@ -19,29 +18,13 @@ import {
 } from '../../../core/errors/failures';
 import type { NetworkInfo } from '../../../core/network/NetworkInfo';
 import type { User } from '../../../core/records/User';
+import { guard, guardRemote } from '../../../core/repositoryGuard';
 import { err, type FutureResult, ok } from '../../../core/result';
 import type { AdminAccount } from '../domain/AdminAccount';
 import type { SessionRepository } from '../domain/SessionRepository';
 import type { SessionLocalDataSource } from './SessionLocalDataSource';
 import type { SessionRemoteDataSource } from './SessionRemoteDataSource';
 import { registerSignedInStudent } from './registerSignedInStudent';
-
-type ExceptionClass = new () => Error;
-
-/** Turns the data source's known exceptions into failures; anything else goes on as an error. */
-async function guard<T>(
-  run: () => Promise<T>,
-  mapped: ReadonlyArray<readonly [ExceptionClass, new () => Failure]>,
-): FutureResult<T> {
-  try {
-    return ok(await run());
-  } catch (error) {
-    for (const [exception, failure] of mapped) {
-      if (error instanceof exception) return err(new failure());
-    }
-    throw error;
-  }
-}
 
 export class SessionRepositoryImpl implements SessionRepository {
   constructor(
@@ -50,9 +33,9 @@ export class SessionRepositoryImpl implements SessionRepository {
     private readonly networkInfo: NetworkInfo,
   ) {}
 
-  async loginWithCode(code: string): FutureResult<User> {
-    if (!(await this.networkInfo.isConnected())) return err(new OfflineFailure());
-    return guard(
+  loginWithCode(code: string): FutureResult<User> {
+    return guardRemote(
+      this.networkInfo,
       async () => {
         const user = await this.remote.loginWithCode(code);
         registerSignedInStudent(user);
@@ -70,14 +53,11 @@ export class SessionRepositoryImpl implements SessionRepository {
 
   async checkSession(): FutureResult<User> {
     if (!(await this.networkInfo.isConnected())) return err(new OfflineFailure());
-    const checked = await guard(
-      async () => {
-        const user = await this.remote.getCurrentUser();
-        const now = await this.remote.networkNow();
-        return { user, expired: user.endSub.getTime() < now.getTime() };
-      },
-      [[ServerException, ServerFailure]],
-    );
+    const checked = await guard(async () => {
+      const user = await this.remote.getCurrentUser();
+      const now = await this.remote.networkNow();
+      return { user, expired: user.endSub.getTime() < now.getTime() };
+    });
     if (checked.isErr()) return err(checked.error);
     const { user, expired } = checked.value;
     if (expired) return err(new ExpiredFailure());
@@ -96,9 +76,9 @@ export class SessionRepositoryImpl implements SessionRepository {
     }
   }
 
-  async adminLogin(userName: string, password: string): FutureResult<AdminAccount> {
-    if (!(await this.networkInfo.isConnected())) return err(new OfflineFailure());
-    return guard(
+  adminLogin(userName: string, password: string): FutureResult<AdminAccount> {
+    return guardRemote(
+      this.networkInfo,
       async () => {
         const account = await this.remote.adminLogin(userName, password);
         await this.local.saveAdminPassword(password);

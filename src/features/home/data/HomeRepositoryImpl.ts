@@ -1,7 +1,6 @@
-import { ServerException } from '../../../core/errors/exceptions';
-import { OfflineFailure, ServerFailure } from '../../../core/errors/failures';
 import type { NetworkInfo } from '../../../core/network/NetworkInfo';
-import { err, type FutureResult, ok } from '../../../core/result';
+import { guardRemote } from '../../../core/repositoryGuard';
+import type { FutureResult } from '../../../core/result';
 import type { HomeRepository } from '../domain/HomeRepository';
 import { UpdateInfo } from '../domain/UpdateInfo';
 import type { AppInfoDataSource } from './AppInfoDataSource';
@@ -14,15 +13,11 @@ export class HomeRepositoryImpl implements HomeRepository {
     private readonly appInfo: AppInfoDataSource,
   ) {}
 
-  async getUpdateInfo(): FutureResult<UpdateInfo> {
-    if (!(await this.networkInfo.isConnected())) return err(new OfflineFailure());
-    const currentBuild = this.appInfo.currentBuildNumber();
-    try {
+  getUpdateInfo(): FutureResult<UpdateInfo> {
+    return guardRemote(this.networkInfo, async () => {
+      const currentBuild = this.appInfo.currentBuildNumber();
       const requiredBuild = await this.remote.getRequiredBuildNumber(currentBuild);
-      return ok(new UpdateInfo(requiredBuild, currentBuild, this.appInfo.appInfoText()));
-    } catch (error) {
-      if (error instanceof ServerException) return err(new ServerFailure());
-      throw error;
-    }
+      return new UpdateInfo(requiredBuild, currentBuild, this.appInfo.appInfoText());
+    });
   }
 }
