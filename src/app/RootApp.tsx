@@ -4,7 +4,6 @@ import createCache from '@emotion/cache';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { prefixer } from 'stylis';
-import rtlPlugin from 'stylis-plugin-rtl';
 import { PageScopes } from '../core/state/bindings';
 import { LoadingDialogHost } from '../core/ui/loadingDialog';
 import { ToastHost } from '../core/ui/toast';
@@ -13,10 +12,11 @@ import { RouterView } from './router/RouterView';
 import { RootHolders, RootHoldersProvider } from './rootHolders';
 import { preloadPages, routeTable, type AppRoute } from './routes';
 import { initialBrightness, type ThemeMode } from './theme/themeMode';
+import { rtlStylisPlugin } from './theme/rtl';
 import { ThemeSwitcherProvider } from './theme/ThemeSwitcher';
 
 // Mirrors MUI's styles for right-to-left pages.
-const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
+const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlStylisPlugin] });
 
 export interface RootAppProps {
   themeMode: ThemeMode;

@@ -1,25 +1,18 @@
 import { type FirebaseApp, type FirebaseOptions, getApps, initializeApp } from 'firebase/app';
-import {
-  type Auth,
-  browserLocalPersistence,
-  connectAuthEmulator,
-  indexedDBLocalPersistence,
-  initializeAuth,
-} from 'firebase/auth';
-import { connectFirestoreEmulator, type Firestore, getFirestore } from 'firebase/firestore/lite';
+import type { Auth } from 'firebase/auth';
+import type { Firestore } from 'firebase/firestore/lite';
 import type { FirebaseStorage } from 'firebase/storage';
+import { onDemand } from '../core/onDemand';
 import { configureLocalBackend, hostAndPort, localBackendOrigin } from './backendOrigin';
 import { appSettings, type AppSettings } from './settings';
 
 export { configureLocalBackend };
 
-// The one default Firebase app and its services. Each service is created on first use
-// and, in local mode, pointed at our own back end before anything else touches it.
+// The one default Firebase app and its services. Each service's SDK module is fetched and
+// the service created on first use (the first page needs none of them), and in local mode
+// pointed at our own back end before anything else touches it.
 
 let app: FirebaseApp | undefined;
-let auth: Auth | undefined;
-let firestore: Firestore | undefined;
-let storage: Promise<FirebaseStorage> | undefined;
 const settings: AppSettings = appSettings; // read once: the mode cannot change while the app runs
 
 function localOptions(): FirebaseOptions {
@@ -56,49 +49,41 @@ export function isLocalMode(): boolean {
   return settings.firebaseMode === 'local';
 }
 
-export function getAppAuth(): Auth {
-  if (!auth) {
-    // The account survives restarts (IndexedDB, else localStorage); where neither exists
-    // (Node) the SDK keeps it in memory. No popup/redirect resolver: the app signs in with
-    // e-mail and password only.
-    const created = initializeAuth(defaultApp(), {
-      persistence: [indexedDBLocalPersistence, browserLocalPersistence],
-    });
-    if (isLocalMode()) connectAuthEmulator(created, localBackendOrigin(), { disableWarnings: true });
-    auth = created;
-  }
-  return auth;
-}
+export const getAppAuth: () => Promise<Auth> = onDemand(async () => {
+  const { browserLocalPersistence, connectAuthEmulator, indexedDBLocalPersistence, initializeAuth } = await import('firebase/auth');
+  // The account survives restarts (IndexedDB, else localStorage); where neither exists
+  // (Node) the SDK keeps it in memory. No popup/redirect resolver: the app signs in with
+  // e-mail and password only.
+  const created = initializeAuth(defaultApp(), { persistence: [indexedDBLocalPersistence, browserLocalPersistence] });
+  if (isLocalMode()) connectAuthEmulator(created, localBackendOrigin(), { disableWarnings: true });
+  return created;
+});
 
 /** Resolves once the saved sign-in (if any) is restored, so currentUser is meaningful. */
 export async function authReady(): Promise<void> {
-  await getAppAuth().authStateReady();
+  await (await getAppAuth()).authStateReady();
 }
 
-export function getAppFirestore(): Firestore {
-  if (!firestore) {
-    const created = getFirestore(defaultApp());
-    if (isLocalMode()) {
-      const { host, port } = hostAndPort(localBackendOrigin());
-      connectFirestoreEmulator(created, host, port);
-    }
-    firestore = created;
+export const getAppFirestore: () => Promise<Firestore> = onDemand(async () => {
+  const { connectFirestoreEmulator, getFirestore } = await import('firebase/firestore/lite');
+  const created = getFirestore(defaultApp());
+  if (isLocalMode()) {
+    const { host, port } = hostAndPort(localBackendOrigin());
+    connectFirestoreEmulator(created, host, port);
   }
-  return firestore;
-}
+  return created;
+});
 
-/** Loaded on demand: only the administration's uploads need Storage. */
-export function getAppStorage(): Promise<FirebaseStorage> {
-  storage ??= import('firebase/storage').then(({ connectStorageEmulator, getStorage }) => {
-    const created = getStorage(defaultApp());
-    if (isLocalMode()) {
-      const { host, port } = hostAndPort(localBackendOrigin());
-      connectStorageEmulator(created, host, port);
-    }
-    return created;
-  });
-  return storage;
-}
+/** Only the administration's uploads need Storage. */
+export const getAppStorage: () => Promise<FirebaseStorage> = onDemand(async () => {
+  const { connectStorageEmulator, getStorage } = await import('firebase/storage');
+  const created = getStorage(defaultApp());
+  if (isLocalMode()) {
+    const { host, port } = hostAndPort(localBackendOrigin());
+    connectStorageEmulator(created, host, port);
+  }
+  return created;
+});
 
 /** The app for the on-demand modules (remote config, App Check). */
 export function getDefaultApp(): FirebaseApp {

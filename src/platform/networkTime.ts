@@ -1,4 +1,3 @@
-import { doc, getDoc, serverTimestamp, setDoc, Timestamp } from 'firebase/firestore/lite';
 import { localBackendOrigin } from './backendOrigin';
 import { authReady, getAppAuth, getAppFirestore, isLocalMode } from './firebase';
 import type { NetworkTime } from './ports/NetworkTime';
@@ -104,9 +103,13 @@ export function localServerTimeSource(origin: () => string = localBackendOrigin,
 export function hostedTimeSource(clocks: Clocks = systemClocks): TimeSource {
   return async () => {
     await authReady(); // at start-up the saved account may not be restored yet
-    const user = getAppAuth().currentUser;
+    const user = (await getAppAuth()).currentUser;
     if (user) {
-      const ref = doc(getAppFirestore(), 'clock', user.uid);
+      const [{ doc, getDoc, serverTimestamp, setDoc, Timestamp }, firestore] = await Promise.all([
+        import('firebase/firestore/lite'),
+        getAppFirestore(),
+      ]);
+      const ref = doc(firestore, 'clock', user.uid);
       const { deviceMs, monotonicMs } = await midpointOf(clocks, () => setDoc(ref, { t: serverTimestamp() }));
       const stored = (await getDoc(ref)).get('t') as unknown;
       if (!(stored instanceof Timestamp)) throw new Error('No server time stored');

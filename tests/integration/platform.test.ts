@@ -1,7 +1,7 @@
 import http from 'node:http';
 import net from 'node:net';
 import { createUserWithEmailAndPassword } from 'firebase/auth';
-import { doc, getDoc } from 'firebase/firestore/lite';
+import { doc, getDoc, Timestamp } from 'firebase/firestore/lite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { setRemoteConfigValue } from '../../server/src/endpoints/remoteConfig';
 import { listCrashReports } from '../../server/src/endpoints/crashReports';
@@ -167,7 +167,7 @@ describe('user documents read through the SDK', () => {
   beforeAll(async () => {
     await initFirebase();
     await authReady();
-    const credential = await createUserWithEmailAndPassword(getAppAuth(), '5150@qalden.app', 'student-pass');
+    const credential = await createUserWithEmailAndPassword(await getAppAuth(), '5150@qalden.app', 'student-pass');
     uid = credential.user.uid;
   });
 
@@ -183,9 +183,9 @@ describe('user documents read through the SDK', () => {
   };
 
   async function readOwnUser() {
-    const snapshot = await getDoc(doc(getAppFirestore(), 'users', uid));
+    const snapshot = await getDoc(doc(await getAppFirestore(), 'users', uid));
     const data = readDocumentData(snapshot);
-    return data === null ? null : UserModel.fromFirestore(data, snapshot.id);
+    return data === null ? null : UserModel.fromFirestore(data, snapshot.id, Timestamp);
   }
 
   it('a stored user converts, with the document id as uid and endSub at the same moment', async () => {
@@ -211,7 +211,7 @@ describe('user documents read through the SDK', () => {
   });
 
   it('a missing document reads as nothing', async () => {
-    const snapshot = await getDoc(doc(getAppFirestore(), 'isIn', uid));
+    const snapshot = await getDoc(doc(await getAppFirestore(), 'isIn', uid));
     expect(readDocumentData(snapshot)).toBeNull();
   });
 });

@@ -10,7 +10,7 @@ import { setDocumentPlain } from '../../server/src/firestore/index';
 import { startTestServer, type TestServer } from '../../server/src/testing/testServer';
 import { NetworkInfoImpl } from '../../src/core/network/NetworkInfo';
 import { SessionLocalDataSourceImpl } from '../../src/features/auth/data/SessionLocalDataSource';
-import { SessionRemoteDataSourceImpl } from '../../src/features/auth/data/SessionRemoteDataSource';
+import { SessionRemoteDataSourceImpl } from '../../src/features/auth/data/SessionRemoteDataSourceImpl';
 import { SessionRepositoryImpl } from '../../src/features/auth/data/SessionRepositoryImpl';
 import { localServerTimeSource, SyncedNetworkTime } from '../../src/platform/networkTime';
 import type { NetworkTime } from '../../src/platform/ports/NetworkTime';

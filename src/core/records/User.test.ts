@@ -21,6 +21,17 @@ const storedUser = (overrides: Record<string, unknown> = {}): Record<string, unk
   months: [0, 2, 3],
   ...overrides,
 });
+function lookAlikeTimestamp(): unknown {
+  const real = Timestamp.fromDate(endSub());
+  class Timestamp2 {
+    readonly seconds = real.seconds;
+    readonly nanoseconds = real.nanoseconds;
+    toDate = () => real.toDate();
+    toMillis = () => real.toMillis();
+  }
+  Object.defineProperty(Timestamp2, 'name', { value: 'Timestamp' });
+  return new Timestamp2();
+}
 const user = (overrides: Partial<ConstructorParameters<typeof UserModel>[0]> = {}) =>
   new UserModel({
     code: '10234',
@@ -36,7 +47,7 @@ const user = (overrides: Partial<ConstructorParameters<typeof UserModel>[0]> = {
 
 describe('UserModel.fromFirestore', () => {
   it('builds the record with the supplied uid, not the stored one', () => {
-    const u = UserModel.fromFirestore(storedUser(), 'doc-id');
+    const u = UserModel.fromFirestore(storedUser(), 'doc-id', Timestamp);
     expect(u.uid).toBe('doc-id');
     expect(u.equals(user({ uid: 'doc-id' }))).toBe(true);
     expect(u.endSub.getHours()).toBe(23);
@@ -45,7 +56,7 @@ describe('UserModel.fromFirestore', () => {
   it('reads a document without a uid key', () => {
     const data = storedUser();
     delete data.uid;
-    expect(UserModel.fromFirestore(data, 'doc-id').uid).toBe('doc-id');
+    expect(UserModel.fromFirestore(data, 'doc-id', Timestamp).uid).toBe('doc-id');
   });
 
   it.each([
@@ -58,6 +69,8 @@ describe('UserModel.fromFirestore', () => {
     ['year null', { year: null }, /year/],
     ['endSub a text', { endSub: '2025-06-30T23:59:59.000' }, /endSub/],
     ['endSub a plain Date', { endSub: new Date() }, /endSub/],
+    // Has every member of a Timestamp, even its class name, yet is no instance of the SDK's class.
+    ['endSub a look-alike of a timestamp', { endSub: lookAlikeTimestamp() }, /endSub/],
     ['endSub missing', { endSub: undefined }, /endSub/],
     ['months not a list', { months: 3 }, /months/],
     ['months holding a text', { months: [1, '2'] }, /months\[1\]/],
@@ -68,12 +81,12 @@ describe('UserModel.fromFirestore', () => {
       if (value === undefined) delete data[key];
       else data[key] = value;
     }
-    expect(() => UserModel.fromFirestore(data, 'doc-id')).toThrow(TypeError);
-    expect(() => UserModel.fromFirestore(data, 'doc-id')).toThrow(message);
+    expect(() => UserModel.fromFirestore(data, 'doc-id', Timestamp)).toThrow(TypeError);
+    expect(() => UserModel.fromFirestore(data, 'doc-id', Timestamp)).toThrow(message);
   });
 
   it.each([null, undefined, 'text', [1, 2]])('refuses a document that is not a map (%j)', (data) => {
-    expect(() => UserModel.fromFirestore(data, 'doc-id')).toThrow(TypeError);
+    expect(() => UserModel.fromFirestore(data, 'doc-id', Timestamp)).toThrow(TypeError);
   });
 });
 
@@ -103,7 +116,7 @@ describe('UserModel stored forms', () => {
   });
 
   it.each([
-    ['a record read from Firestore', () => UserModel.fromFirestore(storedUser(), 'doc-id')],
+    ['a record read from Firestore', () => UserModel.fromFirestore(storedUser(), 'doc-id', Timestamp)],
     ['a record with no opened months', () => user({ months: [] })],
     ['a date in winter time', () => user({ endSub: new Date(2025, 0, 15, 0, 0, 0, 0) })],
   ])('toJson then fromJson gives back an equal record: %s', (_case, make) => {

@@ -1,4 +1,3 @@
-import { Timestamp } from 'firebase/firestore/lite';
 import { asFieldMap, describe, type FieldMap, readInteger, readIntegerList, readText } from './fieldReaders';
 import { parseIsoDateTime, toLocalIsoText } from './isoDateTime';
 
@@ -28,6 +27,12 @@ export interface UserFirestoreMap {
 
 export type UserJsonMap = Omit<UserFirestoreMap, 'endSub'> & { endSub: string };
 
+/**
+ * The Firestore SDK's Timestamp class. The data layer that fetched the document hands it in,
+ * so that the records (loaded with the first page) do not carry the SDK.
+ */
+export type TimestampClass = abstract new (...args: never[]) => { toDate(): Date };
+
 /** The student account, immutable and compared by value. */
 export class UserModel {
   readonly code: string;
@@ -52,15 +57,18 @@ export class UserModel {
     Object.freeze(this);
   }
 
-  /** From a `users/<uid>` document. The stored `uid` is not read: the document id is the truth. */
-  static fromFirestore(data: unknown, uid: string): UserModel {
+  /**
+   * From a `users/<uid>` document; `endSub` must be an instance of the SDK's `Timestamp`.
+   * The stored `uid` is not read: the document id is the truth.
+   */
+  static fromFirestore(data: unknown, uid: string, Timestamp: TimestampClass): UserModel {
     const map = asFieldMap(data, 'A user document');
     const code = readText(map, 'code');
     const name = readText(map, 'name');
     const phone = readText(map, 'phone');
     const parentPhone = readText(map, 'parentPhone');
     const year = readInteger(map, 'year');
-    const endSub = readTimestamp(map, 'endSub');
+    const endSub = readTimestamp(map, 'endSub', Timestamp);
     const months = readIntegerList(map, 'months');
     return new UserModel({ code, name, phone, parentPhone, uid, year, endSub, months });
   }
@@ -116,7 +124,7 @@ export class UserModel {
 /** Every user in the app is a UserModel. */
 export type User = UserModel;
 
-function readTimestamp(map: FieldMap, key: string): Date {
+function readTimestamp(map: FieldMap, key: string, Timestamp: TimestampClass): Date {
   const value = map[key];
   if (!(value instanceof Timestamp)) {
     throw new TypeError(`"${key}" must be a Firestore timestamp, found ${describe(value)}`);

@@ -5,7 +5,8 @@ import { getNetworkTime } from '../../platform/networkTime';
 import { getSecureStore } from '../../platform/secureStore';
 import { appSettings } from '../../platform/settings';
 import { SessionLocalDataSourceImpl, SessionLocalDataSourceToken } from './data/SessionLocalDataSource';
-import { SessionRemoteDataSourceImpl, SessionRemoteDataSourceToken } from './data/SessionRemoteDataSource';
+import { DeferredSessionRemoteDataSource } from './data/DeferredSessionRemoteDataSource';
+import { SessionRemoteDataSourceToken } from './data/SessionRemoteDataSource';
 import { SessionRepositoryImpl } from './data/SessionRepositoryImpl';
 import { SessionRepositoryToken } from './domain/SessionRepository';
 import { AdminLogin, AdminLoginToken } from './domain/usecases/AdminLogin';
@@ -34,9 +35,16 @@ export async function registerSessionFeature(): Promise<void> {
   sl.registerLazySingleton(
     SessionRemoteDataSourceToken,
     () =>
-      new SessionRemoteDataSourceImpl(getAppAuth(), getAppFirestore(), getNetworkTime(), {
-        accountDomain: appSettings.accountDomain,
-        studentPassword: appSettings.studentPassword,
+      new DeferredSessionRemoteDataSource(async () => {
+        const [{ SessionRemoteDataSourceImpl }, auth, firestore] = await Promise.all([
+          import('./data/SessionRemoteDataSourceImpl'),
+          getAppAuth(),
+          getAppFirestore(),
+        ]);
+        return new SessionRemoteDataSourceImpl(auth, firestore, getNetworkTime(), {
+          accountDomain: appSettings.accountDomain,
+          studentPassword: appSettings.studentPassword,
+        });
       }),
   );
   sl.registerLazySingleton(

@@ -14,13 +14,13 @@ const platform = {
     await initFirebase();
     await authReady();
     // Read right after the restore, as the splash page does.
-    return getAppAuth().currentUser?.uid ?? null;
+    return (await getAppAuth()).currentUser?.uid ?? null;
   },
   async signUp(email: string, password: string) {
-    return (await createUserWithEmailAndPassword(getAppAuth(), email, password)).user.uid;
+    return (await createUserWithEmailAndPassword(await getAppAuth(), email, password)).user.uid;
   },
   async signIn(email: string, password: string) {
-    return (await signInWithEmailAndPassword(getAppAuth(), email, password)).user.uid;
+    return (await signInWithEmailAndPassword(await getAppAuth(), email, password)).user.uid;
   },
   isConnected: () => new NetworkInfoImpl(defaultReachabilityChecker()).isConnected(),
   async networkTime() {
