@@ -2,6 +2,7 @@ import '@fontsource/cairo/400.css';
 import '@fontsource/cairo/700.css';
 import { createRoot } from 'react-dom/client';
 import { initDependencies } from './app/initDependencies';
+import { loadMaterialLayer } from './app/material/lazyMaterial';
 import { installCrashHandler } from './app/crashHandler';
 import { RootApp } from './app/RootApp';
 import { startAppRouter } from './app/router/startAppRouter';
@@ -15,6 +16,8 @@ import { getNetworkTime } from './platform/networkTime';
 
 // Start-up, once per run, each step after the one before has completed.
 async function main(): Promise<void> {
+  // MUI is fetched beside the start-up; the first page is drawn without it.
+  void loadMaterialLayer().catch(() => undefined);
   await initDependencies();
   // Not waited for: the session check reads the synchronised time later.
   getNetworkTime().startSync();

@@ -3,6 +3,7 @@ import { AdminTypes } from '../core/constants';
 import { Exam } from '../core/records/Exam';
 import { Video } from '../core/records/Video';
 import type { RouteEntry, RouteState } from './router/core';
+import { withMaterialScope } from './material/lazyMaterial';
 import { EmptyPage } from './pages/EmptyPage';
 import { SplashPage } from '../features/splash/presentation/SplashPage';
 import { lessonsTypeOf, pageDataOf, resolveLecture, resolveMonthRoute, signedInUser } from './routeInputs';
@@ -17,14 +18,15 @@ export type AppRoute = RouteEntry<RouteBuilder>;
 
 /**
  * A page of a later feature, loaded on demand so that it and what it alone needs (charts,
- * players, the administration) stay out of the first route's code.
+ * players, the administration, MUI) stay out of the first route's code. It is drawn with
+ * MUI, in the theme of the MUI layer, which it loads with it.
  */
 export function lazyPage<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
   options: { preload?: boolean } = {},
 ): ComponentType<P> {
   let loading: Promise<{ default: ComponentType<P> }> | undefined;
-  const once = () => (loading ??= load());
+  const once = () => (loading ??= withMaterialScope(load)());
   if (options.preload) preloaders.push(() => void once().catch(() => undefined));
   const Page = lazy(once);
   return function LazyPage(props: P) {

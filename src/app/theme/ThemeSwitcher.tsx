@@ -1,9 +1,8 @@
 import { createContext, useContext, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
-import type { Theme } from '@mui/material/styles';
-import { themeFor } from './themes';
+import type { Brightness } from './schemes';
 
-export type Brightness = 'light' | 'dark';
+export type { Brightness } from './schemes';
 
 /** Where a switch starts from: the pressed control, and the area the circle covers. */
 export interface SwitchOrigin {
@@ -13,7 +12,6 @@ export interface SwitchOrigin {
 }
 
 export interface ThemeSwitcher {
-  readonly theme: Theme;
   readonly brightness: Brightness;
   /**
    * Changes to the given brightness with the growing circle from the origin; false (and no
@@ -40,15 +38,17 @@ export function farthestCornerDistance(x: number, y: number, area: Pick<DOMRect,
   return Math.hypot(dx, dy);
 }
 
-/** Holds the current theme and runs the animated switches, one at a time. */
-export function ThemeSwitcherProvider({ initial, children }: { initial: Brightness; children: (theme: Theme) => ReactNode }) {
+/**
+ * Holds the current brightness and runs the animated switches, one at a time. A switch
+ * draws everything below it again, in the new brightness; MUI's theme for it is taken
+ * where MUI is drawn (MaterialScope), so that this holds no MUI code.
+ */
+export function ThemeSwitcherProvider({ initial, children }: { initial: Brightness; children: (brightness: Brightness) => ReactNode }) {
   const [brightness, setBrightness] = useState<Brightness>(initial);
   const running = useRef(false);
 
   const switcher = useMemo<ThemeSwitcher>(() => {
-    const theme = themeFor(brightness);
     return {
-      theme,
       brightness,
       change(to, origin) {
         if (running.current) return false;
@@ -87,7 +87,7 @@ export function ThemeSwitcherProvider({ initial, children }: { initial: Brightne
     };
   }, [brightness]);
 
-  return <SwitcherContext.Provider value={switcher}>{children(switcher.theme)}</SwitcherContext.Provider>;
+  return <SwitcherContext.Provider value={switcher}>{children(switcher.brightness)}</SwitcherContext.Provider>;
 }
 
 export function useThemeSwitcher(): ThemeSwitcher {

@@ -1,9 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useTheme } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { serviceLocator } from '../../core/serviceLocator';
 import { PreferencesStoreToken } from '../../core/tokens';
 import { loadPreferencesStore } from '../../platform/preferences';
+import { MaterialScope } from '../material/MaterialLayer';
 import { initialBrightness, PREFERRED_MODE, themeModeFromPreference } from './themeMode';
 import { darkTheme, lightTheme, onColor } from './themes';
 import { ThemeSwitcherProvider, farthestCornerDistance, useThemeSwitcher, type Brightness } from './ThemeSwitcher';
@@ -159,5 +161,25 @@ describe('toggling the theme', () => {
     expect(transitions).toBe(2);
     expect(brightness()).toBe('light');
     expect(stored()).toBe('light');
+  });
+
+  it('switches what MUI draws in a MaterialScope to the other theme, right to left', async () => {
+    function ShownTheme() {
+      const theme = useTheme();
+      return <output data-testid="mui-theme">{`${theme.palette.mode} ${theme.palette.primary.main} ${theme.direction}`}</output>;
+    }
+    render(
+      <ThemeSwitcherProvider initial="dark">
+        {() => (
+          <MaterialScope>
+            <ShownTheme />
+            <ThemeToggleButton />
+          </MaterialScope>
+        )}
+      </ThemeSwitcherProvider>,
+    );
+    expect(screen.getByTestId('mui-theme').textContent).toBe('dark #EDA85E rtl');
+    await userEvent.click(screen.getByText('تغيير الثيم'));
+    expect(screen.getByTestId('mui-theme').textContent).toBe('light #B86914 rtl');
   });
 });

@@ -1,0 +1,42 @@
+import { lazy, Suspense, type ComponentType } from 'react';
+import { ErrorBoundary } from '../ErrorBoundary';
+
+type MaterialLayer = typeof import('./MaterialLayer');
+
+let loading: Promise<MaterialLayer> | undefined;
+
+/** Fetches the MUI layer once; main starts it at once, beside the first page. */
+export function loadMaterialLayer(): Promise<MaterialLayer> {
+  return (loading ??= import('./MaterialLayer'));
+}
+
+const Hosts = lazy(() => loadMaterialLayer().then((layer) => ({ default: layer.MaterialHosts })));
+
+/** MUI's app-wide part (baseline, loading dialog), drawn as soon as the layer has loaded. */
+export function MaterialHostsSlot() {
+  return (
+    <ErrorBoundary>
+      <Suspense fallback={null}>
+        <Hosts />
+      </Suspense>
+    </ErrorBoundary>
+  );
+}
+
+/** A page drawn with MUI: it loads with the MUI layer and is drawn in its theme. */
+export function withMaterialScope<P extends object>(
+  loadPage: () => Promise<{ default: ComponentType<P> }>,
+): () => Promise<{ default: ComponentType<P> }> {
+  return async () => {
+    const [{ MaterialScope }, { default: Page }] = await Promise.all([loadMaterialLayer(), loadPage()]);
+    return {
+      default: function MaterialPage(props: P) {
+        return (
+          <MaterialScope>
+            <Page {...props} />
+          </MaterialScope>
+        );
+      },
+    };
+  };
+}
