@@ -1,4 +1,4 @@
-import { failureMessage } from '../../../core/errors/failureMessage';
+import { failureMessage, unknownFailureMessage } from '../../../core/errors/failureMessage';
 import type { Failure } from '../../../core/errors/failures';
 import { fold, type Result } from '../../../core/result';
 import { createToken } from '../../../core/serviceLocator';
@@ -30,24 +30,41 @@ export class LoginController extends StateHolder<LoginState> {
   }
 
   async loadSavedUser(): Promise<void> {
-    const result = await this.getSavedUserUseCase.call(new NoParams());
     // Whatever went wrong, there is no student to check: the start goes to the sign-in page.
-    this.emit(result.isOk() ? new LoginSavedUser() : new LoginNoSavedUser());
+    await this.settle(async () => {
+      const result = await this.getSavedUserUseCase.call(new NoParams());
+      this.emit(result.isOk() ? new LoginSavedUser() : new LoginNoSavedUser());
+    }, new LoginNoSavedUser());
   }
 
   async checkSession(): Promise<void> {
-    const result = await this.checkSessionUseCase.call(new NoParams());
-    this.emitOutcome(result);
+    await this.settle(async () => this.emitOutcome(await this.checkSessionUseCase.call(new NoParams())));
   }
 
   async loginWithCode(code: string): Promise<void> {
     this.emit(new LoginLoading());
-    this.emitOutcome(await this.loginWithCodeUseCase.call(new LoginWithCodeParams(code)));
+    await this.settle(async () => this.emitOutcome(await this.loginWithCodeUseCase.call(new LoginWithCodeParams(code))));
   }
 
   async adminLogin(userName: string, password: string): Promise<void> {
     this.emit(new LoginLoading());
-    this.emitOutcome(await this.adminLoginUseCase.call(new AdminLoginParams(userName, password)));
+    await this.settle(async () =>
+      this.emitOutcome(await this.adminLoginUseCase.call(new AdminLoginParams(userName, password))),
+    );
+  }
+
+  /**
+   * An error that no repository maps (a store that refuses a write, say) must not leave the
+   * pages waiting on a loading dialog that cannot be dismissed: it ends in an outcome state
+   * all the same, and then goes on to the crash handler as an error.
+   */
+  private async settle(run: () => Promise<void>, onError: LoginState = new LoginFailure(unknownFailureMessage)) {
+    try {
+      await run();
+    } catch (error) {
+      this.emit(onError);
+      throw error;
+    }
   }
 
   private emitOutcome<T>(result: Result<T, Failure>): void {
