@@ -62,6 +62,48 @@ describe('opening the app', () => {
     expect(app.errors).toEqual([]);
   });
 
+  // A path beginning with "//" is the address of another host once written back to the
+  // address bar; it is entered with the slashes collapsed and stays on the app's origin.
+  it.each([
+    { open: '//splash', entered: '/splash', drawn: '[data-page="/splash|Splash"]' },
+    { open: '//127.0.0.1/x?a=1', entered: '/127.0.0.1/x?a=1', drawn: 'text="Not found"' },
+    { open: '/login//adminLogin', entered: '/login/adminLogin', drawn: 'role=button[name="تأكيد"]' },
+  ])('enters $open as $entered on the same origin and draws its page', async ({ open, entered, drawn }) => {
+    const app = await journey.open(open);
+    const locations = await waitForLocationLog(app, () => true);
+    const shown = await app.page
+      .locator(drawn)
+      .first()
+      .waitFor({ state: 'attached', timeout: 10000 })
+      .then(() => true, () => false);
+    expect(app.errors).toEqual([]);
+    expect(shown).toBe(true);
+    expect(locations[0]).toBe(entered);
+    expect(new URL(app.page.url()).origin).toBe(journey.url);
+    expect(app.blocked).toEqual([]);
+  });
+
+  // After a reload the browser still holds the entries of the app's earlier run.
+  it('goes back to the page before a reload, then leaves the app', async () => {
+    const app = await journey.open('/login');
+    const page = app.page;
+    await page.getByRole('button', { name: 'تجربة مجانية' }).click();
+    await page.waitForFunction(() => window.location.pathname === '/login/freeTrial');
+    await page.reload();
+    await page.locator('[data-page="/login/freeTrial|FreeTrial"]').waitFor({ state: 'attached' });
+
+    await page.goBack();
+    await page.waitForFunction(() => window.location.pathname === '/login', undefined, { timeout: 10000 });
+    await page.getByRole('button', { name: 'تجربة مجانية' }).waitFor();
+    // Give a late write to the address bar the chance to show.
+    await page.waitForTimeout(300);
+    expect(new URL(page.url()).pathname).toBe('/login');
+
+    await page.goBack();
+    await page.waitForFunction(() => window.location.href === 'about:blank');
+    expect(app.errors).toEqual([]);
+  });
+
   // The saved theme mode decides the first theme: light only for "light".
   it.each([
     { stored: null, background: 'rgb(18, 18, 18)' },

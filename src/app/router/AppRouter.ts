@@ -57,6 +57,14 @@ export class AppRouter {
     this.update(initialRouterState(firstLocation), { kind: 'start' });
   }
 
+  /**
+   * Starts the history anew at a location, as at the start: for a location the platform
+   * has moved to that the router's history does not hold.
+   */
+  restart(location: string): void {
+    this.update(initialRouterState(location), { kind: 'start' });
+  }
+
   /** Enters a location; page data, when passed (even undefined), replaces the current one. */
   go(location: string, ...data: [] | [unknown]): void {
     this.update(goState(this.current, location, data.length > 0 ? { value: data[0] } : undefined), { kind: 'push' });

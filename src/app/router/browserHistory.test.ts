@@ -90,5 +90,44 @@ describe('router bound to the browser history', () => {
     window.history.forward();
     await popped;
     expect(router.state.history.map((e) => e.location)).toEqual(['/splash', '/login']);
+
+    // The forward step added no browser entry of its own, so one back is one page back.
+    popped = afterPopState();
+    window.history.back();
+    await popped;
+    expect(router.location).toBe('/splash');
+    expect(here()).toBe('/splash');
+  });
+
+  // After a reload the browser still holds the entries of the earlier run of the app, with
+  // their own marks; the router's history is the one entry it started on.
+  it.each([
+    { earlier: 'marked by an earlier run', state: (index: number) => ({ qaldenRun: 'earlier-run', qaldenIndex: index }) },
+    { earlier: 'never marked', state: () => null },
+  ])('starts anew on the address of a browser entry $earlier, as after a reload', async ({ state }) => {
+    window.history.replaceState(state(0), '', '/login');
+    window.history.pushState(state(1), '', '/login/freeTrial');
+    router.start(here(), stackSizeOf);
+
+    let popped = afterPopState();
+    window.history.back();
+    await popped;
+    expect(here()).toBe('/login');
+    expect(router.state.history.map((e) => e.location)).toEqual(['/login']);
+    // One entry: the back action is left to the browser.
+    expect(router.removeLast()).toBe(false);
+
+    // The entry left behind belongs to the run before this restart: forward starts anew on it.
+    popped = afterPopState();
+    window.history.forward();
+    await popped;
+    expect(here()).toBe('/login/freeTrial');
+    expect(router.state.history.map((e) => e.location)).toEqual(['/login/freeTrial']);
+
+    popped = afterPopState();
+    window.history.back();
+    await popped;
+    expect(here()).toBe('/login');
+    expect(router.location).toBe('/login');
   });
 });

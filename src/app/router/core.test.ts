@@ -34,9 +34,23 @@ describe('locations entered', () => {
     ['/home/lessons///?type=videos', '/home/lessons?type=videos'],
     ['admin/exam', '/admin/exam'],
     ['/splash', '/splash'],
+    ['//splash', '/splash'],
+    ['//127.0.0.1/x?a=1', '/127.0.0.1/x?a=1'],
+    ['/home//lessons?type=videos', '/home/lessons?type=videos'],
+    ['//', '/splash'],
   ])('%j is entered as %j', (requested, entered) => {
     expect(normalizeLocation(requested)).toBe(entered);
   });
+
+  // The binding writes the entered location to the address bar as a relative address; one
+  // the browser reads as another host makes it throw and leaves the page blank.
+  it.each(['//splash', '//127.0.0.1/x', '///localhost/x', '//localhost:1', '/home//127.0.0.1'])(
+    '%j is entered as a location on the same origin',
+    (requested) => {
+      const origin = 'http://127.0.0.1:4173';
+      expect(new URL(normalizeLocation(requested), `${origin}/login`).origin).toBe(origin);
+    },
+  );
 
   it('starts at the splash path for the first location "/" and keeps its query', () => {
     expect(locations(initialRouterState('/?a=1&b=2'))).toEqual(['/splash?a=1&b=2']);
@@ -63,7 +77,7 @@ describe('page stack of a location', () => {
     expect(stackOf(location)).toEqual(patterns);
   });
 
-  it.each(['/settings', '/home/lessons/2/0/extra', '/admin/nothing', '/Home', '/login/freeTrial/lecture/1'])(
+  it.each(['/settings', '/home/lessons/2/0/extra', '/admin/nothing', '/Home', '/login/freeTrial/lecture/1', '//127.0.0.1/x'])(
     '%s is not found',
     (location) => {
       expect(buildPageStack(routeTable, location).found).toBe(false);

@@ -59,8 +59,10 @@ export function parseLocation(text: string): ParsedLocation {
   const queryAt = withoutHash.indexOf('?');
   const rawPath = queryAt >= 0 ? withoutHash.slice(0, queryAt) : withoutHash;
   const query = queryAt >= 0 ? withoutHash.slice(queryAt + 1) : '';
-  let path = rawPath.startsWith('/') ? rawPath : `/${rawPath}`;
-  if (path.length > 1 && path.endsWith('/')) path = path.replace(/\/+$/, '') || '/';
+  // Repeated slashes are collapsed: a path written as "//name" would otherwise be read by
+  // the browser as the address of the host "name" when the binding writes it back.
+  let path = `/${rawPath}`.replace(/\/{2,}/g, '/');
+  if (path.length > 1 && path.endsWith('/')) path = path.slice(0, -1);
   return { path, query };
 }
 
