@@ -1,12 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createUserWithEmailAndPassword, signInWithEmailAndPassword, signOut } from 'firebase/auth';
+import { AccountStore, createAdminAccount } from '../src/auth/index.js';
 import { SignInThrottle, type ThrottleOptions } from '../src/auth/throttle.js';
 import { connectSdk, type SdkClient } from '../src/testing/sdkClient.js';
 import { startTestServer, type TestServer } from '../src/testing/testServer.js';
 
-const limits: ThrottleOptions = {
+const limits: Required<ThrottleOptions> = {
   perAccount: { slowAfter: 2, refuseAfter: 4 },
   perAddress: { slowAfter: 6, refuseAfter: 8 },
+  signUpPerAddress: { slowAfter: 3, refuseAfter: 6 },
   windowMs: 60_000,
   baseDelayMs: 1,
   maxDelayMs: 4,
@@ -37,6 +39,66 @@ describe('the count behind throttling', () => {
     expect(throttle.check('a@x.app', '10.9.9.9')).toBe(limits.maxDelayMs);
     now += limits.windowMs + 1;
     expect(throttle.check('a@x.app', '10.9.9.9')).toBe(0);
+  });
+});
+
+describe('attempts counted while they are in progress', () => {
+  const admit = (throttle: SignInThrottle, account: string, address = '10.0.0.1') => {
+    const attempt = throttle.admitSignIn(account, address);
+    if (attempt === 'refuse') throw new Error(`${account} was refused`);
+    return attempt;
+  };
+
+  it('counts an attempt as soon as it is let in, before its outcome is known', () => {
+    const throttle = new SignInThrottle(limits, () => 0);
+    for (let i = 0; i < limits.perAccount.refuseAfter; i++) admit(throttle, 'a@x.app');
+    expect(throttle.admitSignIn('a@x.app', '10.0.0.2')).toBe('refuse');
+    for (let i = 0; i < limits.perAddress.refuseAfter - limits.perAccount.refuseAfter; i++) admit(throttle, `b${i}@x.app`);
+    expect(throttle.admitSignIn('c@x.app', '10.0.0.1')).toBe('refuse');
+  });
+
+  it('takes a success out of the address count and clears the failures, not the attempts beside it', () => {
+    const throttle = new SignInThrottle(limits, () => 0);
+    for (let i = 0; i < 2; i++) admit(throttle, 'a@x.app').failed();
+    const beside = admit(throttle, 'a@x.app');
+    admit(throttle, 'a@x.app').succeeded();
+    // Left: the attempt still in progress, for the account and for the address.
+    expect(throttle.check('a@x.app', '10.0.0.9')).toBe(0);
+    beside.failed();
+    for (let i = 0; i < 3; i++) admit(throttle, 'a@x.app').failed();
+    expect(throttle.check('a@x.app', '10.0.0.9')).toBe('refuse');
+    expect(throttle.check('d@x.app', '10.0.0.1')).toBe(limits.baseDelayMs);
+  });
+
+  it('looks again after the wait and refuses a slowed attempt once the counts reached a refusal', () => {
+    const throttle = new SignInThrottle(limits, () => 0);
+    for (let i = 0; i < limits.perAccount.slowAfter; i++) throttle.recordFailure('a@x.app', '10.0.0.1');
+    // One short of slowing the address down.
+    for (let i = limits.perAccount.slowAfter; i < limits.perAddress.slowAfter - 1; i++) {
+      throttle.recordFailure(`other${i}@x.app`, '10.0.0.1');
+    }
+    const slowed = admit(throttle, 'a@x.app');
+    expect(slowed.waitMs).toBe(limits.baseDelayMs);
+    expect(slowed.stillAllowed()).toBe(true);
+    throttle.recordFailure('a@x.app', '10.0.0.2');
+    throttle.recordFailure('a@x.app', '10.0.0.2');
+    expect(slowed.stillAllowed()).toBe(false);
+    // The refused attempt no longer counts, just as a refusal at the door does not.
+    expect(throttle.check('e@x.app', '10.0.0.1')).toBe(0);
+  });
+
+  it('counts sign-ups per address apart from sign-in failures', () => {
+    const throttle = new SignInThrottle(limits, () => 0);
+    const { slowAfter, refuseAfter } = limits.signUpPerAddress;
+    const waits = Array.from({ length: refuseAfter }, () => {
+      const admission = throttle.admitSignUp('10.0.0.1');
+      return admission === 'refuse' ? admission : admission.waitMs;
+    });
+    expect(waits.slice(0, slowAfter)).toEqual(Array(slowAfter).fill(0));
+    expect(waits.slice(slowAfter)).toEqual([1, 2, 4]);
+    expect(throttle.admitSignUp('10.0.0.1')).toBe('refuse');
+    expect(throttle.admitSignUp('10.0.0.2')).not.toBe('refuse');
+    expect(throttle.check('a@x.app', '10.0.0.1')).toBe(0);
   });
 });
 
@@ -90,5 +152,95 @@ describe('sign-in throttling through the SDK', () => {
     expect(await attempt('8002', 'student-pass')).toBe('auth/too-many-requests');
     clock += limits.windowMs + 1;
     expect(await attempt('8002', 'student-pass')).toBe('ok');
+  });
+});
+
+describe('throttling of attempts that arrive together', () => {
+  let clock = Date.now();
+  let server: TestServer;
+  let client: SdkClient;
+  const STUDENTS = ['8101', '8102', '8103', '8104', '8105'];
+  const email = (code: string) => `${code}@qalden.app`;
+  const TOO_MANY = 'auth/too-many-requests';
+
+  beforeAll(async () => {
+    server = await startTestServer({ now: () => clock, throttle: limits });
+    client = connectSdk(server);
+    await createAdminAccount(server.ctx, 'teacher', 'admin-pass-1', '@qalden.app');
+    for (const code of STUDENTS) await createUserWithEmailAndPassword(client.auth, email(code), 'student-pass');
+    await signOut(client.auth);
+  });
+  afterAll(async () => {
+    await client.close();
+    await server.stop();
+  });
+  // Each case starts with nothing counted.
+  beforeEach(() => {
+    clock += limits.windowMs + 1;
+  });
+
+  const outcome = (run: Promise<unknown>) =>
+    run.then(
+      () => 'ok',
+      (error: { code: string }) => error.code,
+    );
+  const signIn = (address: string, password: string) =>
+    outcome(signInWithEmailAndPassword(client.auth, address, password));
+  const tally = (answers: string[]) =>
+    answers.reduce<Record<string, number>>((counts, answer) => ({ ...counts, [answer]: (counts[answer] ?? 0) + 1 }), {});
+
+  it('lets only as many wrong passwords for one account through as the limit allows', async () => {
+    const answers = await Promise.all(Array.from({ length: 40 }, (_, i) => signIn('teacher@qalden.app', `wrong-${i}`)));
+    expect(tally(answers)).toEqual({ 'auth/wrong-password': limits.perAccount.refuseAfter, [TOO_MANY]: 40 - limits.perAccount.refuseAfter });
+    expect(await signIn('teacher@qalden.app', 'admin-pass-1')).toBe(TOO_MANY);
+  });
+
+  it('lets only as many guesses from one address through as the limit allows, across many accounts', async () => {
+    const guesses = Array.from({ length: 60 }, (_, i) =>
+      i % 3 === 0 ? signIn(email(STUDENTS[i % STUDENTS.length]!), 'wrong-pass') : signIn(email(`9${String(i).padStart(3, '0')}`), 'student-pass'),
+    );
+    const answers = await Promise.all(guesses);
+    expect(answers.filter((answer) => answer !== TOO_MANY)).toHaveLength(limits.perAddress.refuseAfter);
+    expect(answers.filter((answer) => answer === 'ok')).toEqual([]);
+    // The right code with the right password is refused too until the window passes.
+    expect(await signIn(email(STUDENTS[1]!), 'student-pass')).toBe(TOO_MANY);
+    clock += limits.windowMs + 1;
+    expect(await signIn(email(STUDENTS[1]!), 'student-pass')).toBe('ok');
+    await signOut(client.auth);
+  });
+
+  it('counts sign-ups per address whether the code is new or taken, and then refuses both', async () => {
+    const { refuseAfter } = limits.signUpPerAddress;
+    const answers: string[] = [];
+    for (let i = 0; i < refuseAfter; i++) {
+      const code = i % 2 === 0 ? STUDENTS[0]! : `71${i}`;
+      answers.push(await outcome(createUserWithEmailAndPassword(client.auth, email(code), 'student-pass')));
+    }
+    expect(tally(answers)).toEqual({ 'auth/email-already-in-use': refuseAfter / 2, ok: refuseAfter / 2 });
+    for (const code of [STUDENTS[0]!, '7199']) {
+      expect(await outcome(createUserWithEmailAndPassword(client.auth, email(code), 'student-pass'))).toBe(TOO_MANY);
+    }
+    // An administrator who added students may still sign in.
+    expect(await signIn('teacher@qalden.app', 'admin-pass-1')).toBe('ok');
+    clock += limits.windowMs + 1;
+    expect(await outcome(createUserWithEmailAndPassword(client.auth, email('7199'), 'student-pass'))).toBe('ok');
+    await signOut(client.auth);
+  });
+
+  it('refuses sign-ups that arrive together beyond the limit, and a refused one creates no account', async () => {
+    const codes = Array.from({ length: 30 }, (_, i) => (i % 2 === 0 ? STUDENTS[i % STUDENTS.length]! : `72${String(i).padStart(2, '0')}`));
+    const other = connectSdk(server);
+    try {
+      const answers = await Promise.all(
+        codes.map((code) => outcome(createUserWithEmailAndPassword(other.auth, email(code), 'student-pass'))),
+      );
+      expect(answers.filter((answer) => answer !== TOO_MANY)).toHaveLength(limits.signUpPerAddress.refuseAfter);
+      const accounts = new AccountStore(server.ctx.db, Date.now);
+      codes.forEach((code, i) => {
+        if (answers[i] === TOO_MANY && !STUDENTS.includes(code)) expect(accounts.findByEmail(email(code))).toBeNull();
+      });
+    } finally {
+      await other.close();
+    }
   });
 });

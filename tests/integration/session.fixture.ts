@@ -162,27 +162,40 @@ export function fixedNetworkTime(ms: number): NetworkTime {
 }
 
 /**
+ * What the network does with one request: true loses it (answers 503 without passing it on),
+ * 'answer lost' passes it on but loses the back end's answer (503 instead), false passes it.
+ */
+export type Fault = boolean | 'answer lost';
+
+/**
  * A loopback proxy in front of the back end that answers 503 to the requests a test picks,
- * as a flaky network would, and passes everything else through untouched.
+ * as a flaky network would, and passes everything else through untouched. `failWhen` runs
+ * once per request before it is passed on, so a test may also change the back end then.
  */
 export async function startFaultProxy(
   target: string,
-  failWhen: (method: string, url: string, body: string) => boolean,
+  failWhen: (method: string, url: string, body: string) => Fault,
 ): Promise<{ url: string; stop(): Promise<void> }> {
   const upstream = new URL(target);
+  const unavailable = (res: http.ServerResponse) => {
+    res.writeHead(503, { 'content-type': 'application/json' });
+    res.end(JSON.stringify({ error: { code: 503, message: 'unavailable', status: 'UNAVAILABLE' } }));
+  };
   const proxy = http.createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
     req.on('end', () => {
       const body = Buffer.concat(chunks);
-      if (failWhen(req.method ?? 'GET', req.url ?? '', body.toString('utf8'))) {
-        res.writeHead(503, { 'content-type': 'application/json' });
-        res.end(JSON.stringify({ error: { code: 503, message: 'unavailable', status: 'UNAVAILABLE' } }));
-        return;
-      }
+      const fault = failWhen(req.method ?? 'GET', req.url ?? '', body.toString('utf8'));
+      if (fault === true) return unavailable(res);
       const forward = http.request(
         { host: upstream.hostname, port: upstream.port, method: req.method, path: req.url, headers: req.headers },
         (answer) => {
+          if (fault === 'answer lost') {
+            answer.resume();
+            answer.on('end', () => unavailable(res));
+            return;
+          }
           res.writeHead(answer.statusCode ?? 502, answer.headers);
           answer.pipe(res);
         },

@@ -1,6 +1,6 @@
 import { signInWithEmailAndPassword } from 'firebase/auth';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { getDocumentPlain } from '../../server/src/firestore/index';
+import { deleteDocument, getDocumentPlain, setDocumentPlain } from '../../server/src/firestore/index';
 import {
   CodeUsedFailure,
   type Failure,
@@ -17,6 +17,7 @@ import { adminPasswordKey, savedUserKey } from '../../src/features/auth/data/Ses
 import { appSettings } from '../../src/platform/settings';
 import {
   type Device,
+  type Fault,
   newDevice,
   refusingOrigin,
   SessionBackend,
@@ -184,6 +185,106 @@ describe('student sign-in with a card code', () => {
     // So the student can still sign in once the network is back.
     const phone = await device();
     expect((await phone.repository.loginWithCode(code)).isOk()).toBe(true);
+  });
+
+  it('lets exactly one of two devices in when both use the same code at the same moment', async () => {
+    // Several rounds, so that the two sign-ins really overlap in some of them.
+    for (let round = 0; round < 6; round++) {
+      const code = freshCode();
+      const uid = await backend.addStudent({ code });
+      const phones = [await device(), await device()];
+
+      const results = await Promise.all(phones.map((phone) => phone.repository.loginWithCode(code)));
+
+      const winners = phones.filter((_, i) => results[i]!.isOk());
+      expect(winners, `round ${round}`).toHaveLength(1);
+      const loser = phones.find((phone) => !winners.includes(phone))!;
+      expect(failureOf(results[phones.indexOf(loser)]!)).toBeInstanceOf(CodeUsedFailure);
+      expect(loser.auth.currentUser).toBeNull();
+      expect(loser.preferences.getString(savedUserKey)).toBeNull();
+      expect(winners[0]!.auth.currentUser?.uid).toBe(uid);
+      expect(getDocumentPlain(backend.db, `isIn/${uid}`)).toBeNull();
+    }
+  });
+
+  interface SlotChange {
+    name: string;
+    /** What happens to the slot between the device reading it and its delete arriving. */
+    change(slotPath: string): void;
+    /** What the network does with the device's next write to the slot (its second try). */
+    retry: Fault;
+    failure: (new () => Failure) | null;
+    slotLeft: boolean;
+  }
+
+  const slotChanges: SlotChange[] = [
+    {
+      name: 'taken by another device',
+      change: (path) => void deleteDocument(backend.db, path),
+      retry: false,
+      failure: CodeUsedFailure,
+      slotLeft: false,
+    },
+    {
+      name: 'granted anew by the administration',
+      change: (path) => setDocumentPlain(backend.db, path, {}),
+      retry: false,
+      failure: null,
+      slotLeft: false,
+    },
+    {
+      name: 'granted anew, and the retried delete is lost',
+      change: (path) => setDocumentPlain(backend.db, path, {}),
+      retry: true,
+      failure: ServerFailure,
+      slotLeft: true,
+    },
+  ];
+
+  it.each(slotChanges)(
+    'a slot $name while the device consumes it',
+    async ({ change, retry, failure, slotLeft }) => {
+      const code = freshCode();
+      const uid = await backend.addStudent({ code });
+      let commits = 0;
+      const proxy = await startFaultProxy(backend.url, (method, url, body) => {
+        if (!slotRequest(':commit')(method, url, body)) return false;
+        if (++commits > 1) return retry;
+        change(`isIn/${uid}`);
+        return false;
+      });
+      try {
+        const phone = await device({ firestoreOrigin: proxy.url });
+
+        const result = await phone.repository.loginWithCode(code);
+
+        expect(failureOf(result)).toEqual(failure === null ? null : expect.any(failure));
+        expect(phone.auth.currentUser?.uid ?? null).toBe(failure === null ? uid : null);
+        expect(getDocumentPlain(backend.db, `isIn/${uid}`) !== null).toBe(slotLeft);
+      } finally {
+        await proxy.stop();
+      }
+    },
+  );
+
+  it('reports a server failure, not a used code, when the delete went through but its answer was lost', async () => {
+    const code = freshCode();
+    const uid = await backend.addStudent({ code });
+    let commits = 0;
+    // Only the first answer is lost, so a device that read the slot again would find it gone.
+    const proxy = await startFaultProxy(backend.url, (method, url, body) =>
+      slotRequest(':commit')(method, url, body) && ++commits === 1 ? 'answer lost' : false,
+    );
+    try {
+      const phone = await device({ firestoreOrigin: proxy.url });
+      expect(failureOf(await phone.repository.loginWithCode(code))).toBeInstanceOf(ServerFailure);
+      expect(phone.auth.currentUser).toBeNull();
+      expect(phone.preferences.getString(savedUserKey)).toBeNull();
+    } finally {
+      await proxy.stop();
+    }
+    // The delete itself did happen.
+    expect(getDocumentPlain(backend.db, `isIn/${uid}`)).toBeNull();
   });
 });
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { AccountStore, EmailExistsError, isValidEmail, normalizeEmail, type Account } from './accounts.js';
 import { sendAuthError } from './errors.js';
-import { SignInThrottle } from './throttle.js';
+import { SignInThrottle, type Admission } from './throttle.js';
 import { ID_TOKEN_LIFETIME_SECONDS, TokenSigner } from './tokens.js';
 
 export interface AuthService {
@@ -59,6 +59,14 @@ function accountInfo(account: Account) {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** Whether a throttled attempt may go ahead, after its wait and a second look at the counts. */
+async function admitted(admission: 'refuse' | Admission): Promise<boolean> {
+  if (admission === 'refuse') return false;
+  if (admission.waitMs === 0) return true;
+  await sleep(admission.waitMs);
+  return admission.stillAllowed();
+}
+
 /** The Identity Toolkit and Secure Token calls that the Firebase Auth SDK makes. */
 export function registerAuthRoutes(app: FastifyInstance, service: AuthService): void {
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
@@ -78,6 +86,9 @@ export function registerAuthRoutes(app: FastifyInstance, service: AuthService): 
       const { email, password } = credentials;
       if (password.length < MIN_PASSWORD_LENGTH) {
         return sendAuthError(reply, 400, 'WEAK_PASSWORD : Password should be at least 6 characters');
+      }
+      if (!(await admitted(service.throttle.admitSignUp(request.ip)))) {
+        return sendAuthError(reply, 400, 'TOO_MANY_ATTEMPTS_TRY_LATER');
       }
       let account: Account;
       try {
@@ -104,20 +115,22 @@ export function registerAuthRoutes(app: FastifyInstance, service: AuthService): 
       const { email, password } = credentials;
 
       const key = normalizeEmail(email);
-      const verdict = service.throttle.check(key, request.ip);
-      if (verdict === 'refuse') return sendAuthError(reply, 400, 'TOO_MANY_ATTEMPTS_TRY_LATER');
-      if (verdict > 0) await sleep(verdict);
+      // Counted from here on; an attempt that throws stays counted as a failure.
+      const attempt = service.throttle.admitSignIn(key, request.ip);
+      if (attempt === 'refuse' || !(await admitted(attempt))) {
+        return sendAuthError(reply, 400, 'TOO_MANY_ATTEMPTS_TRY_LATER');
+      }
 
       const account = service.accounts.findByEmail(key);
       if (account === null) {
-        service.throttle.recordFailure(key, request.ip);
+        attempt.failed();
         return sendAuthError(reply, 400, 'EMAIL_NOT_FOUND');
       }
       if (!(await service.accounts.checkPassword(account.uid, password))) {
-        service.throttle.recordFailure(key, request.ip);
+        attempt.failed();
         return sendAuthError(reply, 400, 'INVALID_PASSWORD');
       }
-      service.throttle.recordSuccess(key);
+      attempt.succeeded();
       service.accounts.recordLogin(account.uid);
       return {
         kind: 'identitytoolkit#VerifyPasswordResponse',

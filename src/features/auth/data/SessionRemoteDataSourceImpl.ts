@@ -1,5 +1,5 @@
 import { type Auth, signInWithEmailAndPassword, signOut } from 'firebase/auth';
-import { deleteDoc, doc, type Firestore, getDoc, Timestamp } from 'firebase/firestore/lite';
+import { doc, type Firestore, type FirestoreError, getDoc, runTransaction, Timestamp } from 'firebase/firestore/lite';
 import { CodeUsedException, ServerException } from '../../../core/errors/exceptions';
 import { readDocumentData } from '../../../core/records/readDocumentData';
 import { type User, UserModel } from '../../../core/records/User';
@@ -7,6 +7,17 @@ import type { NetworkTime } from '../../../platform/ports/NetworkTime';
 import { AdminAccount } from '../domain/AdminAccount';
 import type { AccountSettings, SessionRemoteDataSource } from './SessionRemoteDataSource';
 import { adminSignInError, studentSignInError } from './sessionAuthErrors';
+
+/** Attempts at consuming the login slot while other writers keep changing it. */
+const MAX_SLOT_ATTEMPTS = 5;
+
+/** The server refused the delete because the slot is no longer the version read. */
+function slotChanged(error: unknown): boolean {
+  // By code, as the SDK's own transaction runner does: FirebaseError resets the prototype,
+  // so `instanceof FirestoreError` never holds.
+  const code = (error as Partial<FirestoreError> | null)?.code;
+  return code === 'failed-precondition' || code === 'aborted';
+}
 
 export class SessionRemoteDataSourceImpl implements SessionRemoteDataSource {
   constructor(
@@ -24,25 +35,36 @@ export class SessionRemoteDataSourceImpl implements SessionRemoteDataSource {
     }
     const user = await this.getCurrentUser();
     const slot = doc(this.firestore, 'isIn', user.uid);
-    let slotExists: boolean;
-    try {
-      slotExists = (await getDoc(slot)).exists();
-    } catch {
-      await this.signOut();
-      throw new ServerException();
+    // The slot lets exactly one device in. Reading and deleting it in one transaction makes
+    // the delete conditional on the version read, so of two devices signing in at once only
+    // one delete goes through; the other finds the slot gone when it tries again.
+    for (let attempt = 1; ; attempt++) {
+      let found: boolean;
+      try {
+        found = await runTransaction(
+          this.firestore,
+          async (tx) => {
+            const present = (await tx.get(slot)).exists();
+            if (present) tx.delete(slot);
+            return present;
+          },
+          // Retried here, and only when the slot changed under us: after a lost read or a
+          // lost delete the SDK would read again, and a delete that did reach the server
+          // would then look like a used code.
+          { maxAttempts: 1 },
+        );
+      } catch (error) {
+        if (slotChanged(error) && attempt < MAX_SLOT_ATTEMPTS) continue;
+        // The slot may still stand, so the code would let a second device in: the sign-in has not happened.
+        await this.signOut();
+        throw new ServerException();
+      }
+      if (!found) {
+        await this.signOut();
+        throw new CodeUsedException();
+      }
+      return user;
     }
-    if (!slotExists) {
-      await this.signOut();
-      throw new CodeUsedException();
-    }
-    try {
-      await deleteDoc(slot);
-    } catch {
-      // The slot still stands, so the code would let a second device in: the sign-in has not happened.
-      await this.signOut();
-      throw new ServerException();
-    }
-    return user;
   }
 
   async adminLogin(userName: string, password: string): Promise<AdminAccount> {
