@@ -94,15 +94,11 @@ async function main(): Promise<void> {
   }
   const querySamples: number[] = [];
   const queryFloor: number[] = [];
-  let resultSize = 0;
   for (let i = 0; i < QUERY_SAMPLES; i++) {
     queryFloor.push(await timed(floor));
     querySamples.push(await timed(activeUsers((i % 3) + 1)));
   }
-  {
-    const res = await activeUsers(1)();
-    resultSize = ((await res.json()) as unknown[]).length;
-  }
+  const resultSize = ((await (await activeUsers(1)()).json()) as unknown[]).length;
 
   // Content-document rewrites: the administration reads data/videos and writes it back whole.
   const videos = await (await post(':batchGet', { documents: [`${root}/data/videos`] })()).json() as Array<{ found: { fields: unknown } }>;

@@ -43,3 +43,5 @@ export class FirestoreError extends Error {
 
 export const permissionDenied = (): FirestoreError =>
   new FirestoreError('PERMISSION_DENIED', 'Missing or insufficient permissions.');
+
+export const invalidArgument = (message: string): FirestoreError => new FirestoreError('INVALID_ARGUMENT', message);

@@ -33,16 +33,11 @@ function claimsOf(req: FastifyRequest, ctx: ServerContext): AuthClaims | null {
 }
 
 export const registerFirestore: RoutePlugin = async (app: FastifyInstance, ctx: ServerContext) => {
-  const services = new Map<string, FirestoreService>();
+  // The project's one database: every other name is refused.
+  const service = new FirestoreService(ctx.db, { projectId: ctx.projectId, databaseId: '(default)' });
   const serviceFor = (projectId: string, databaseId: string): FirestoreService => {
     if (projectId !== ctx.projectId || databaseId !== '(default)') {
       throw new FirestoreError('NOT_FOUND', `The database ${databaseId} does not exist for project ${projectId}.`);
-    }
-    const key = `${projectId}/${databaseId}`;
-    let service = services.get(key);
-    if (!service) {
-      service = new FirestoreService(ctx.db, { projectId, databaseId });
-      services.set(key, service);
     }
     return service;
   };

@@ -1,8 +1,6 @@
 // Document names and field paths.
-import { FirestoreError } from './errors.js';
+import { invalidArgument } from './errors.js';
 import type { Fields, Value } from './values.js';
-
-const bad = (message: string) => new FirestoreError('INVALID_ARGUMENT', message);
 
 export interface DatabaseName {
   projectId: string;
@@ -19,13 +17,13 @@ export function documentsRoot(db: DatabaseName): string {
  * refusing names of another database and paths that do not name a document.
  */
 export function documentPathOf(db: DatabaseName, name: unknown): string {
-  if (typeof name !== 'string') throw bad('Document name must be a string.');
+  if (typeof name !== 'string') throw invalidArgument('Document name must be a string.');
   const root = documentsRoot(db) + '/';
-  if (!name.startsWith(root)) throw bad(`Invalid resource name: "${name}".`);
+  if (!name.startsWith(root)) throw invalidArgument(`Invalid resource name: "${name}".`);
   const rel = name.slice(root.length);
   const segments = rel.split('/');
   if (segments.length % 2 !== 0 || !segments.every(validSegment)) {
-    throw bad(`Document name "${name}" has invalid trailing path.`);
+    throw invalidArgument(`Document name "${name}" has invalid trailing path.`);
   }
   return rel;
 }
@@ -34,10 +32,10 @@ export function documentPathOf(db: DatabaseName, name: unknown): string {
 export function parentPathOf(db: DatabaseName, name: string): string {
   const root = documentsRoot(db);
   if (name === root) return '';
-  if (!name.startsWith(root + '/')) throw bad(`Invalid parent name: "${name}".`);
+  if (!name.startsWith(root + '/')) throw invalidArgument(`Invalid parent name: "${name}".`);
   const rel = name.slice(root.length + 1);
   const segments = rel.split('/');
-  if (segments.length % 2 !== 0 || !segments.every(validSegment)) throw bad(`Invalid parent name: "${name}".`);
+  if (segments.length % 2 !== 0 || !segments.every(validSegment)) throw invalidArgument(`Invalid parent name: "${name}".`);
   return rel;
 }
 
@@ -49,13 +47,9 @@ export function collectionOf(docPath: string): string {
   return docPath.slice(0, docPath.lastIndexOf('/'));
 }
 
-export function documentIdOf(docPath: string): string {
-  return docPath.slice(docPath.lastIndexOf('/') + 1);
-}
-
 /** Splits a field path in its canonical text form (segments joined by ".", odd ones in backticks). */
 export function parseFieldPath(text: unknown): string[] {
-  if (typeof text !== 'string' || text === '') throw bad('Invalid field path.');
+  if (typeof text !== 'string' || text === '') throw invalidArgument('Invalid field path.');
   const segments: string[] = [];
   let i = 0;
   while (i <= text.length) {
@@ -67,21 +61,21 @@ export function parseFieldPath(text: unknown): string[] {
         seg += text[i];
         i++;
       }
-      if (text[i] !== '`') throw bad(`Invalid field path: "${text}".`);
+      if (text[i] !== '`') throw invalidArgument(`Invalid field path: "${text}".`);
       i++;
     } else {
       while (i < text.length && text[i] !== '.') {
-        if (!/[A-Za-z0-9_]/.test(text[i]!)) throw bad(`Invalid field path: "${text}".`);
+        if (!/[A-Za-z0-9_]/.test(text[i]!)) throw invalidArgument(`Invalid field path: "${text}".`);
         seg += text[i];
         i++;
       }
-      if (seg === '' || /^\d/.test(seg)) throw bad(`Invalid field path: "${text}".`);
+      if (seg === '' || /^\d/.test(seg)) throw invalidArgument(`Invalid field path: "${text}".`);
     }
     segments.push(seg);
     if (i === text.length) break;
-    if (text[i] !== '.') throw bad(`Invalid field path: "${text}".`);
+    if (text[i] !== '.') throw invalidArgument(`Invalid field path: "${text}".`);
     i++;
-    if (i === text.length) throw bad(`Invalid field path: "${text}".`);
+    if (i === text.length) throw invalidArgument(`Invalid field path: "${text}".`);
   }
   return segments;
 }

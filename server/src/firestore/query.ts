@@ -1,6 +1,6 @@
 // Structured queries: parsing the request, narrowing through the field index, and the
 // exact evaluation (filters, Firestore's implicit ordering, cursors, offset, limit).
-import { FirestoreError } from './errors.js';
+import { FirestoreError, invalidArgument } from './errors.js';
 import { documentPathOf, getField, parseFieldPath, type DatabaseName } from './paths.js';
 import type { IndexCondition } from './store.js';
 import { indexKey } from './store.js';
@@ -17,8 +17,6 @@ import {
   type Fields,
   type Value,
 } from './values.js';
-
-const bad = (message: string) => new FirestoreError('INVALID_ARGUMENT', message);
 
 export type FieldOp =
   | 'LESS_THAN'
@@ -77,7 +75,7 @@ const INEQUALITY_OPS = new Set<string>([
 ]);
 
 function fieldRef(raw: unknown): { field: string; path: string[] } {
-  if (!isRecord(raw) || typeof raw.fieldPath !== 'string') throw bad('Invalid field reference.');
+  if (!isRecord(raw) || typeof raw.fieldPath !== 'string') throw invalidArgument('Invalid field reference.');
   const field = raw.fieldPath;
   return { field, path: field === KEY_FIELD ? [KEY_FIELD] : parseFieldPath(field) };
 }
@@ -85,33 +83,33 @@ function fieldRef(raw: unknown): { field: string; path: string[] } {
 function readInt(raw: unknown, what: string): number {
   const n = isRecord(raw) ? raw.value : raw;
   const v = typeof n === 'string' && /^\d+$/.test(n) ? Number(n) : n;
-  if (typeof v !== 'number' || !Number.isInteger(v) || v < 0 || v > 2_147_483_647) throw bad(`Invalid ${what}.`);
+  if (typeof v !== 'number' || !Number.isInteger(v) || v < 0 || v > 2_147_483_647) throw invalidArgument(`Invalid ${what}.`);
   return v;
 }
 
 function parseFilter(raw: unknown, db: DatabaseName, depth = 0): Filter {
-  if (depth > 10 || !isRecord(raw)) throw bad('Invalid filter.');
+  if (depth > 10 || !isRecord(raw)) throw invalidArgument('Invalid filter.');
   if (isRecord(raw.compositeFilter)) {
     const { op, filters } = raw.compositeFilter;
     if ((op !== 'AND' && op !== 'OR') || !Array.isArray(filters) || filters.length === 0) {
-      throw bad('Invalid composite filter.');
+      throw invalidArgument('Invalid composite filter.');
     }
     return { kind: 'composite', op, filters: filters.map((f) => parseFilter(f, db, depth + 1)) };
   }
   if (isRecord(raw.fieldFilter)) {
     const { field, op, value } = raw.fieldFilter;
-    if (typeof op !== 'string' || !FIELD_OPS.has(op)) throw bad(`Invalid field filter operator: ${String(op)}.`);
+    if (typeof op !== 'string' || !FIELD_OPS.has(op)) throw invalidArgument(`Invalid field filter operator: ${String(op)}.`);
     const ref = fieldRef(field);
     const v = normalizeValue(value);
     const listOp = op === 'IN' || op === 'NOT_IN' || op === 'ARRAY_CONTAINS_ANY';
-    if (listOp && !('arrayValue' in v)) throw bad(`A non-empty array is required for '${op}' filters.`);
+    if (listOp && !('arrayValue' in v)) throw invalidArgument(`A non-empty array is required for '${op}' filters.`);
     if (listOp && (v as { arrayValue: { values?: Value[] } }).arrayValue.values!.length === 0) {
-      throw bad(`A non-empty array is required for '${op}' filters.`);
+      throw invalidArgument(`A non-empty array is required for '${op}' filters.`);
     }
     if (ref.field === KEY_FIELD) {
       const refs = listOp ? (v as { arrayValue: { values?: Value[] } }).arrayValue.values! : [v];
       for (const r of refs) {
-        if (!('referenceValue' in r)) throw bad(`__key__ filter value must be a Key`);
+        if (!('referenceValue' in r)) throw invalidArgument(`__key__ filter value must be a Key`);
         documentPathOf(db, r.referenceValue);
       }
     }
@@ -119,15 +117,15 @@ function parseFilter(raw: unknown, db: DatabaseName, depth = 0): Filter {
   }
   if (isRecord(raw.unaryFilter)) {
     const { field, op } = raw.unaryFilter;
-    if (typeof op !== 'string' || !UNARY_OPS.has(op)) throw bad(`Invalid unary filter operator: ${String(op)}.`);
+    if (typeof op !== 'string' || !UNARY_OPS.has(op)) throw invalidArgument(`Invalid unary filter operator: ${String(op)}.`);
     return { kind: 'unary', ...fieldRef(field), op: op as UnaryOp };
   }
-  throw bad('Invalid filter.');
+  throw invalidArgument('Invalid filter.');
 }
 
 function parseCursor(raw: unknown): Cursor | null {
   if (raw === undefined || raw === null) return null;
-  if (!isRecord(raw) || !Array.isArray(raw.values ?? [])) throw bad('Invalid cursor.');
+  if (!isRecord(raw) || !Array.isArray(raw.values ?? [])) throw invalidArgument('Invalid cursor.');
   const values = ((raw.values ?? []) as unknown[]).map((v) => normalizeValue(v));
   return { values, before: raw.before === true };
 }
@@ -140,10 +138,10 @@ function inequalityFields(filter: Filter | null, out: Map<string, string[]>): vo
 }
 
 export function parseStructuredQuery(raw: unknown, db: DatabaseName): ParsedQuery {
-  if (!isRecord(raw)) throw bad('Invalid structured query.');
+  if (!isRecord(raw)) throw invalidArgument('Invalid structured query.');
   const from = raw.from;
   if (!Array.isArray(from) || from.length !== 1 || !isRecord(from[0]) || typeof from[0].collectionId !== 'string' || from[0].collectionId === '') {
-    throw bad('A query must name exactly one collection.');
+    throw invalidArgument('A query must name exactly one collection.');
   }
   if (from[0].allDescendants === true) {
     throw new FirestoreError('UNIMPLEMENTED', 'Collection group queries are not supported by this server.');
@@ -155,13 +153,13 @@ export function parseStructuredQuery(raw: unknown, db: DatabaseName): ParsedQuer
 
   const explicit: Order[] = [];
   if (raw.orderBy !== undefined) {
-    if (!Array.isArray(raw.orderBy)) throw bad('Invalid order.');
+    if (!Array.isArray(raw.orderBy)) throw invalidArgument('Invalid order.');
     for (const o of raw.orderBy) {
-      if (!isRecord(o)) throw bad('Invalid order.');
+      if (!isRecord(o)) throw invalidArgument('Invalid order.');
       const ref = fieldRef(o.field);
       const dir = o.direction ?? 'ASCENDING';
-      if (dir !== 'ASCENDING' && dir !== 'DESCENDING' && dir !== 'DIRECTION_UNSPECIFIED') throw bad('Invalid order direction.');
-      if (explicit.some((e) => e.field === ref.field)) throw bad(`Order by field "${ref.field}" given twice.`);
+      if (dir !== 'ASCENDING' && dir !== 'DESCENDING' && dir !== 'DIRECTION_UNSPECIFIED') throw invalidArgument('Invalid order direction.');
+      if (explicit.some((e) => e.field === ref.field)) throw invalidArgument(`Order by field "${ref.field}" given twice.`);
       explicit.push({ ...ref, descending: dir === 'DESCENDING' });
     }
   }
@@ -180,11 +178,11 @@ export function parseStructuredQuery(raw: unknown, db: DatabaseName): ParsedQuer
   const startAt = parseCursor(raw.startAt);
   const endAt = parseCursor(raw.endAt);
   for (const c of [startAt, endAt]) {
-    if (c && c.values.length > orderBy.length) throw bad('Too many cursor values specified. The specified values must match the orderBy() constraints of the query.');
+    if (c && c.values.length > orderBy.length) throw invalidArgument('Too many cursor values specified. The specified values must match the orderBy() constraints of the query.');
     if (c) {
       const keyIndex = orderBy.findIndex((o) => o.field === KEY_FIELD);
       const keyValue = c.values[keyIndex];
-      if (keyValue !== undefined && !('referenceValue' in keyValue)) throw bad('Cursor position for __name__ must be a reference.');
+      if (keyValue !== undefined && !('referenceValue' in keyValue)) throw invalidArgument('Cursor position for __name__ must be a reference.');
     }
   }
   return {

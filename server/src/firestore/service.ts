@@ -1,7 +1,7 @@
 // The four calls of Firestore's REST surface that the lite SDK makes, over the store.
 import type Database from 'better-sqlite3';
 import type { AuthClaims } from '../context.js';
-import { FirestoreError, permissionDenied } from './errors.js';
+import { FirestoreError, permissionDenied, invalidArgument } from './errors.js';
 import { documentPathOf, documentsRoot, type DatabaseName } from './paths.js';
 import { evaluateQuery, indexConditions, parseStructuredQuery, type QueryDocument } from './query.js';
 import { isAllowed, type RuleRequest } from './rules.js';
@@ -11,8 +11,6 @@ import { isRecord, normalizeValue, type Fields, type Value } from './values.js';
 import { applyWrites, parseWrites } from './writes.js';
 
 const PARSED_CACHE_SIZE = 50_000;
-
-const bad = (message: string) => new FirestoreError('INVALID_ARGUMENT', message);
 
 // One clock per database, shared by the routes and the seed/import helpers, so that
 // update times stay strictly increasing whoever writes.
@@ -41,6 +39,12 @@ function documentJson(root: string, doc: StoredDocument): string {
   return `{"name":${JSON.stringify(`${root}/${doc.path}`)},"fields":${doc.fieldsJson},"createTime":"${formatMicros(doc.createTime)}","updateTime":"${formatMicros(doc.updateTime)}"}`;
 }
 
+function refuseTransactionalRead(body: Record<string, unknown>): void {
+  if (body.transaction !== undefined || body.newTransaction !== undefined || body.readTime !== undefined) {
+    throw new FirestoreError('UNIMPLEMENTED', 'Transactional and point-in-time reads are not supported by this server.');
+  }
+}
+
 export class FirestoreService {
   readonly store: DocumentStore;
   private readonly clock: CommitClock;
@@ -56,26 +60,20 @@ export class FirestoreService {
     this.root = documentsRoot(database);
   }
 
-  private ruleRequest(auth: AuthClaims | null, req: Omit<RuleRequest, 'userDocument' | 'auth'>): RuleRequest {
-    return {
+  private allowed(auth: AuthClaims | null, req: Omit<RuleRequest, 'userDocument' | 'auth'>): boolean {
+    return isAllowed({
       ...req,
       auth,
       userDocument: (uid) => {
         const doc = this.store.get(`users/${uid}`);
         return doc ? (JSON.parse(doc.fieldsJson) as Fields) : null;
       },
-    };
-  }
-
-  private allowed(auth: AuthClaims | null, req: Omit<RuleRequest, 'userDocument' | 'auth'>): boolean {
-    return isAllowed(this.ruleRequest(auth, req));
+    });
   }
 
   batchGet(body: unknown, auth: AuthClaims | null): string {
-    if (!isRecord(body) || !Array.isArray(body.documents)) throw bad('Invalid batchGet request: documents are required.');
-    if (body.transaction !== undefined || body.newTransaction !== undefined || body.readTime !== undefined) {
-      throw new FirestoreError('UNIMPLEMENTED', 'Transactional and point-in-time reads are not supported by this server.');
-    }
+    if (!isRecord(body) || !Array.isArray(body.documents)) throw invalidArgument('Invalid batchGet request: documents are required.');
+    refuseTransactionalRead(body);
     const paths = body.documents.map((name) => documentPathOf(this.database, name));
     for (const path of paths) if (!this.allowed(auth, { op: 'get', path })) throw permissionDenied();
     const readTime = formatMicros(this.clock.now());
@@ -103,7 +101,7 @@ export class FirestoreService {
     return JSON.stringify(run());
   }
 
-  private runParsed(parentPath: string, structuredQuery: unknown, auth: AuthClaims | null): { docs: StoredDocument[] } {
+  private runParsed(parentPath: string, structuredQuery: unknown, auth: AuthClaims | null): StoredDocument[] {
     const query = parseStructuredQuery(structuredQuery, this.database);
     const collection = parentPath === '' ? query.collectionId : `${parentPath}/${query.collectionId}`;
     if (!this.allowed(auth, { op: 'list', path: collection })) throw permissionDenied();
@@ -113,7 +111,7 @@ export class FirestoreService {
       byPath.set(d.path, d);
       return { path: d.path, fields: this.parsedFields(d) };
     });
-    return { docs: evaluateQuery(query, parsed, this.root).map((d) => byPath.get(d.path)!) };
+    return evaluateQuery(query, parsed, this.root).map((d) => byPath.get(d.path)!);
   }
 
   /**
@@ -131,11 +129,9 @@ export class FirestoreService {
   }
 
   runQuery(parentPath: string, body: unknown, auth: AuthClaims | null): string {
-    if (!isRecord(body) || !isRecord(body.structuredQuery)) throw bad('Invalid runQuery request: structuredQuery is required.');
-    if (body.transaction !== undefined || body.newTransaction !== undefined || body.readTime !== undefined) {
-      throw new FirestoreError('UNIMPLEMENTED', 'Transactional and point-in-time reads are not supported by this server.');
-    }
-    const { docs } = this.runParsed(parentPath, body.structuredQuery, auth);
+    if (!isRecord(body) || !isRecord(body.structuredQuery)) throw invalidArgument('Invalid runQuery request: structuredQuery is required.');
+    refuseTransactionalRead(body);
+    const docs = this.runParsed(parentPath, body.structuredQuery, auth);
     const readTime = formatMicros(this.clock.now());
     if (docs.length === 0) return `[{"readTime":"${readTime}"}]`;
     return `[${docs.map((d) => `{"document":${documentJson(this.root, d)},"readTime":"${readTime}"}`).join(',')}]`;
@@ -143,16 +139,16 @@ export class FirestoreService {
 
   runAggregationQuery(parentPath: string, body: unknown, auth: AuthClaims | null): string {
     if (!isRecord(body) || !isRecord(body.structuredAggregationQuery)) {
-      throw bad('Invalid runAggregationQuery request: structuredAggregationQuery is required.');
+      throw invalidArgument('Invalid runAggregationQuery request: structuredAggregationQuery is required.');
     }
     const { structuredQuery, aggregations } = body.structuredAggregationQuery;
     if (!Array.isArray(aggregations) || aggregations.length === 0 || aggregations.length > 5) {
-      throw bad('Invalid aggregations.');
+      throw invalidArgument('Invalid aggregations.');
     }
-    const { docs } = this.runParsed(parentPath, structuredQuery, auth);
+    const docs = this.runParsed(parentPath, structuredQuery, auth);
     const fields: Record<string, Value> = {};
     for (const a of aggregations) {
-      if (!isRecord(a) || typeof a.alias !== 'string' || a.alias === '') throw bad('Invalid aggregation.');
+      if (!isRecord(a) || typeof a.alias !== 'string' || a.alias === '') throw invalidArgument('Invalid aggregation.');
       if (isRecord(a.count)) {
         let n = docs.length;
         if (a.count.upTo !== undefined) {

@@ -1,7 +1,7 @@
 // Firestore's typed values as they travel in the REST (proto3 JSON) encoding, with the
 // checks that turn a client's value into the one canonical form we store, and the
 // cross-type ordering that queries and cursors rely on.
-import { FirestoreError } from './errors.js';
+import { invalidArgument } from './errors.js';
 import { compareTimestamps, parseTimestamp, formatTimestamp } from './time.js';
 
 export type Value =
@@ -37,17 +37,13 @@ export function isRecord(x: unknown): x is Record<string, unknown> {
   return typeof x === 'object' && x !== null && !Array.isArray(x);
 }
 
-function bad(message: string): FirestoreError {
-  return new FirestoreError('INVALID_ARGUMENT', message);
-}
-
 function decodeDouble(raw: unknown): number {
   if (typeof raw === 'number') return raw;
   if (raw === 'NaN') return NaN;
   if (raw === 'Infinity') return Infinity;
   if (raw === '-Infinity') return -Infinity;
   if (typeof raw === 'string' && raw.trim() !== '' && !Number.isNaN(Number(raw))) return Number(raw);
-  throw bad(`Invalid value for doubleValue: ${JSON.stringify(raw)}`);
+  throw invalidArgument(`Invalid value for doubleValue: ${JSON.stringify(raw)}`);
 }
 
 /** The double in the form we store and send: a JSON number, or a text for the values JSON lacks. */
@@ -71,81 +67,81 @@ const BASE64 = /^[A-Za-z0-9+/_-]*={0,2}$/;
  * Anything that is not a well-formed value is refused with INVALID_ARGUMENT.
  */
 export function normalizeValue(raw: unknown, depth = 0): Value {
-  if (depth > 20) throw bad('Value nesting exceeds the maximum depth of 20.');
-  if (!isRecord(raw)) throw bad('Invalid value: expected an object.');
+  if (depth > 20) throw invalidArgument('Value nesting exceeds the maximum depth of 20.');
+  if (!isRecord(raw)) throw invalidArgument('Invalid value: expected an object.');
   const keys = Object.keys(raw);
-  if (keys.length !== 1) throw bad('Invalid value: exactly one value type must be set.');
+  if (keys.length !== 1) throw invalidArgument('Invalid value: exactly one value type must be set.');
   const kind = keys[0]!;
   const v = raw[kind];
   switch (kind) {
     case 'nullValue':
-      if (v !== null && v !== 'NULL_VALUE' && v !== 0) throw bad('Invalid value for nullValue.');
+      if (v !== null && v !== 'NULL_VALUE' && v !== 0) throw invalidArgument('Invalid value for nullValue.');
       return { nullValue: null };
     case 'booleanValue':
-      if (typeof v !== 'boolean') throw bad('Invalid value for booleanValue.');
+      if (typeof v !== 'boolean') throw invalidArgument('Invalid value for booleanValue.');
       return { booleanValue: v };
     case 'integerValue': {
       let n: bigint;
       if (typeof v === 'number' && Number.isSafeInteger(v)) n = BigInt(v);
       else if (typeof v === 'string' && /^[+-]?\d+$/.test(v)) n = BigInt(v);
-      else throw bad(`Invalid value for integerValue: ${JSON.stringify(v)}`);
-      if (n < INT64_MIN || n > INT64_MAX) throw bad('Invalid value for integerValue: out of range.');
+      else throw invalidArgument(`Invalid value for integerValue: ${JSON.stringify(v)}`);
+      if (n < INT64_MIN || n > INT64_MAX) throw invalidArgument('Invalid value for integerValue: out of range.');
       return { integerValue: n.toString() };
     }
     case 'doubleValue':
       return { doubleValue: encodeDouble(v === '-0' ? -0 : decodeDouble(v)) };
     case 'timestampValue': {
       const ts = typeof v === 'string' ? parseTimestamp(v) : null;
-      if (!ts) throw bad(`Invalid value for timestampValue: ${JSON.stringify(v)}`);
+      if (!ts) throw invalidArgument(`Invalid value for timestampValue: ${JSON.stringify(v)}`);
       // Firestore keeps microseconds and rounds any finer part down.
       return { timestampValue: formatTimestamp({ seconds: ts.seconds, nanos: ts.nanos - (ts.nanos % 1000) }) };
     }
     case 'stringValue':
-      if (typeof v !== 'string') throw bad('Invalid value for stringValue.');
+      if (typeof v !== 'string') throw invalidArgument('Invalid value for stringValue.');
       return { stringValue: v };
     case 'bytesValue':
-      if (typeof v !== 'string' || !BASE64.test(v)) throw bad('Invalid value for bytesValue.');
+      if (typeof v !== 'string' || !BASE64.test(v)) throw invalidArgument('Invalid value for bytesValue.');
       return { bytesValue: Buffer.from(v, 'base64').toString('base64') };
     case 'referenceValue':
       if (typeof v !== 'string' || !/^projects\/[^/]+\/databases\/[^/]+\/documents\/[^/]+(\/[^/]+)*$/.test(v)) {
-        throw bad('Invalid value for referenceValue.');
+        throw invalidArgument('Invalid value for referenceValue.');
       }
       return { referenceValue: v };
     case 'geoPointValue': {
-      if (!isRecord(v)) throw bad('Invalid value for geoPointValue.');
+      if (!isRecord(v)) throw invalidArgument('Invalid value for geoPointValue.');
       const latitude = v.latitude === undefined ? 0 : v.latitude;
       const longitude = v.longitude === undefined ? 0 : v.longitude;
-      if (typeof latitude !== 'number' || typeof longitude !== 'number') throw bad('Invalid value for geoPointValue.');
+      if (typeof latitude !== 'number' || typeof longitude !== 'number') throw invalidArgument('Invalid value for geoPointValue.');
       if (latitude < -90 || latitude > 90 || longitude < -180 || longitude > 180) {
-        throw bad('Invalid value for geoPointValue: out of range.');
+        throw invalidArgument('Invalid value for geoPointValue: out of range.');
       }
       return { geoPointValue: { latitude, longitude } };
     }
     case 'arrayValue': {
-      if (!isRecord(v)) throw bad('Invalid value for arrayValue.');
+      if (!isRecord(v)) throw invalidArgument('Invalid value for arrayValue.');
       const values = v.values === undefined ? [] : v.values;
-      if (!Array.isArray(values)) throw bad('Invalid value for arrayValue.');
+      if (!Array.isArray(values)) throw invalidArgument('Invalid value for arrayValue.');
       const out = values.map((item) => {
         const value = normalizeValue(item, depth + 1);
-        if ('arrayValue' in value) throw bad('Cannot have an array nested directly inside another array.');
+        if ('arrayValue' in value) throw invalidArgument('Cannot have an array nested directly inside another array.');
         return value;
       });
       return { arrayValue: { values: out } };
     }
     case 'mapValue': {
-      if (!isRecord(v)) throw bad('Invalid value for mapValue.');
+      if (!isRecord(v)) throw invalidArgument('Invalid value for mapValue.');
       return { mapValue: { fields: normalizeFields(v.fields === undefined ? {} : v.fields, depth + 1) } };
     }
     default:
-      throw bad(`Invalid value: unknown value type "${kind}".`);
+      throw invalidArgument(`Invalid value: unknown value type "${kind}".`);
   }
 }
 
 export function normalizeFields(raw: unknown, depth = 0): Fields {
-  if (!isRecord(raw)) throw bad('Invalid value for fields: expected an object.');
+  if (!isRecord(raw)) throw invalidArgument('Invalid value for fields: expected an object.');
   const out: Fields = {};
   for (const [key, value] of Object.entries(raw)) {
-    if (key === '') throw bad('Field names must not be empty.');
+    if (key === '') throw invalidArgument('Field names must not be empty.');
     out[key] = normalizeValue(value, depth);
   }
   return out;

@@ -1,5 +1,5 @@
 // One commit: its writes checked, applied in order and stored in one SQLite transaction.
-import { FirestoreError, permissionDenied } from './errors.js';
+import { FirestoreError, permissionDenied, invalidArgument } from './errors.js';
 import { deleteField, documentPathOf, getField, parseFieldPath, setField, type DatabaseName } from './paths.js';
 import type { RuleRequest } from './rules.js';
 import type { DocumentStore } from './store.js';
@@ -18,8 +18,6 @@ import {
   type Value,
 } from './values.js';
 
-const bad = (message: string) => new FirestoreError('INVALID_ARGUMENT', message);
-
 type Transform =
   | { path: string[]; kind: 'serverTime' }
   | { path: string[]; kind: 'increment' | 'maximum' | 'minimum'; operand: Value }
@@ -34,27 +32,27 @@ export type Write =
 
 function parsePrecondition(raw: unknown): Precondition {
   if (raw === undefined) return null;
-  if (!isRecord(raw)) throw bad('Invalid precondition.');
+  if (!isRecord(raw)) throw invalidArgument('Invalid precondition.');
   if (typeof raw.exists === 'boolean' && raw.updateTime === undefined) return { exists: raw.exists };
   if (typeof raw.updateTime === 'string' && raw.exists === undefined) {
     const ts = parseTimestamp(raw.updateTime);
-    if (!ts) throw bad('Invalid precondition update time.');
+    if (!ts) throw invalidArgument('Invalid precondition update time.');
     return { updateTimeMicros: timestampToMicros(ts), text: raw.updateTime };
   }
-  throw bad('Invalid precondition.');
+  throw invalidArgument('Invalid precondition.');
 }
 
 function parseTransform(raw: unknown): Transform {
-  if (!isRecord(raw)) throw bad('Invalid field transform.');
+  if (!isRecord(raw)) throw invalidArgument('Invalid field transform.');
   const path = parseFieldPath(raw.fieldPath);
   if (raw.setToServerValue !== undefined) {
-    if (raw.setToServerValue !== 'REQUEST_TIME') throw bad('Invalid server value.');
+    if (raw.setToServerValue !== 'REQUEST_TIME') throw invalidArgument('Invalid server value.');
     return { path, kind: 'serverTime' };
   }
   for (const kind of ['increment', 'maximum', 'minimum'] as const) {
     if (raw[kind] !== undefined) {
       const operand = normalizeValue(raw[kind]);
-      if (!('integerValue' in operand) && !('doubleValue' in operand)) throw bad(`The ${kind} operand must be a number.`);
+      if (!('integerValue' in operand) && !('doubleValue' in operand)) throw invalidArgument(`The ${kind} operand must be a number.`);
       return { path, kind, operand };
     }
   }
@@ -64,33 +62,33 @@ function parseTransform(raw: unknown): Transform {
       return { path, kind, elements: (v as { arrayValue: { values?: Value[] } }).arrayValue.values ?? [] };
     }
   }
-  throw bad('Invalid field transform.');
+  throw invalidArgument('Invalid field transform.');
 }
 
 export function parseWrites(raw: unknown, db: DatabaseName): Write[] {
-  if (!isRecord(raw)) throw bad('Invalid commit request.');
-  if (raw.transaction !== undefined) throw bad('Invalid transaction.');
+  if (!isRecord(raw)) throw invalidArgument('Invalid commit request.');
+  if (raw.transaction !== undefined) throw invalidArgument('Invalid transaction.');
   const writes = raw.writes ?? [];
-  if (!Array.isArray(writes)) throw bad('Invalid writes.');
-  if (writes.length > 500) throw bad('maximum 500 writes allowed per request');
+  if (!Array.isArray(writes)) throw invalidArgument('Invalid writes.');
+  if (writes.length > 500) throw invalidArgument('maximum 500 writes allowed per request');
   return writes.map((w): Write => {
-    if (!isRecord(w)) throw bad('Invalid write.');
+    if (!isRecord(w)) throw invalidArgument('Invalid write.');
     const precondition = parsePrecondition(w.currentDocument);
     const kinds = ['update', 'delete', 'verify', 'transform'].filter((k) => w[k] !== undefined);
-    if (kinds.length !== 1) throw bad('A write must set exactly one operation.');
+    if (kinds.length !== 1) throw invalidArgument('A write must set exactly one operation.');
     if (w.delete !== undefined) return { kind: 'delete', path: documentPathOf(db, w.delete), precondition };
     if (w.verify !== undefined) return { kind: 'verify', path: documentPathOf(db, w.verify), precondition };
     if (w.transform !== undefined) throw new FirestoreError('UNIMPLEMENTED', 'Standalone transforms are not supported.');
     const update = w.update;
-    if (!isRecord(update)) throw bad('Invalid update.');
+    if (!isRecord(update)) throw invalidArgument('Invalid update.');
     const path = documentPathOf(db, update.name);
     const fields = normalizeFields(update.fields ?? {});
     let mask: string[][] | null = null;
     if (w.updateMask !== undefined) {
-      if (!isRecord(w.updateMask) || !Array.isArray(w.updateMask.fieldPaths ?? [])) throw bad('Invalid update mask.');
+      if (!isRecord(w.updateMask) || !Array.isArray(w.updateMask.fieldPaths ?? [])) throw invalidArgument('Invalid update mask.');
       mask = ((w.updateMask.fieldPaths ?? []) as unknown[]).map(parseFieldPath);
     }
-    const transforms = w.updateTransforms === undefined ? [] : Array.isArray(w.updateTransforms) ? w.updateTransforms.map(parseTransform) : (() => { throw bad('Invalid transforms.'); })();
+    const transforms = w.updateTransforms === undefined ? [] : Array.isArray(w.updateTransforms) ? w.updateTransforms.map(parseTransform) : (() => { throw invalidArgument('Invalid transforms.'); })();
     return { kind: 'update', path, fields, mask, transforms, precondition };
   });
 }
@@ -222,7 +220,7 @@ export function applyWrites(writes: Write[], ctx: CommitContext): { writeResults
     checkPrecondition(w.precondition, current, name);
     const size = documentSize(w.path, fields);
     if (size > MAX_DOCUMENT_SIZE) {
-      throw bad(
+      throw invalidArgument(
         `Document '${name}' cannot be written because its size (${size.toLocaleString('en-US')} bytes) exceeds the maximum allowed size of ${MAX_DOCUMENT_SIZE.toLocaleString('en-US')} bytes.`,
       );
     }

@@ -19,10 +19,6 @@ export interface DemoStudent {
   note: string;
 }
 
-export interface SeedResult {
-  students: DemoStudent[];
-}
-
 interface StudentPlan extends DemoStudent {
   phone: string;
   parentPhone: string;
@@ -111,7 +107,7 @@ export async function seedDemoData(
   db: Database.Database,
   dataDir: string,
   options: { accountDomain: string; studentPassword: string; projectId: string; nowMs?: () => number },
-): Promise<SeedResult> {
+): Promise<void> {
   const nowMs = options.nowMs ?? Date.now;
   const accounts = new AccountStore(db, nowMs);
   const uids = new Map<string, string>();
@@ -170,8 +166,6 @@ export async function seedDemoData(
     setDocumentPlain(db, 'feedback/demo-1', { name: STUDENTS[0]!.name, code: STUDENTS[0]!.code, feedback: 'الشرح ممتاز، شكرا .' });
     setRemoteConfigValue(db, 'requiredBuildNumber', '1');
   })();
-
-  return { students: demoStudents() };
 }
 
 export function demoStudents(): DemoStudent[] {

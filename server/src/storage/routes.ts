@@ -29,8 +29,17 @@ interface UploadSession {
   finished: StoredObject | null;
 }
 
+function contentDisposition(name: string): string {
+  const lastSegment = name.split('/').at(-1) ?? name;
+  return `inline; filename*=utf-8''${encodeURIComponent(lastSegment)}`;
+}
+
+/** A refusal: 401 without credentials, 403 for a signed-in caller. */
+function denied(reply: FastifyReply, caller: AuthClaims | undefined): FastifyReply {
+  return sendStorageError(reply, caller ? 403 : 401, 'Permission denied.');
+}
+
 function objectResource(object: StoredObject) {
-  const lastSegment = object.name.split('/').at(-1) ?? object.name;
   const resource: Record<string, unknown> = {
     name: object.name,
     bucket: object.bucket,
@@ -43,7 +52,7 @@ function objectResource(object: StoredObject) {
     size: String(object.size),
     md5Hash: object.md5,
     contentEncoding: 'identity',
-    contentDisposition: `inline; filename*=utf-8''${encodeURIComponent(lastSegment)}`,
+    contentDisposition: contentDisposition(object.name),
     etag: object.md5,
     downloadTokens: object.downloadTokens.join(','),
   };
@@ -126,7 +135,7 @@ export function registerStorageRoutes(app: FastifyInstance, ctx: ServerContext, 
       const total = Number(request.headers['x-goog-upload-header-content-length']);
       if (!Number.isSafeInteger(total) || total < 0) return sendStorageError(reply, 400, 'Invalid upload length.');
       if (total > options.maxUploadBytes) return sendStorageError(reply, 413, tooLarge);
-      if (!canWrite(caller, total)) return sendStorageError(reply, caller ? 403 : 401, 'Permission denied.');
+      if (!canWrite(caller, total)) return denied(reply, caller);
       const metadata = jsonBody(request.body);
       sweepSessions();
       const id = crypto.randomBytes(16).toString('hex');
@@ -157,7 +166,7 @@ export function registerStorageRoutes(app: FastifyInstance, ctx: ServerContext, 
     const parsed = parseMultipartRelated(body, String(request.headers['content-type'] ?? ''));
     if (parsed === null) return sendStorageError(reply, 400, 'Malformed multipart upload.');
     if (parsed.data.length > options.maxUploadBytes) return sendStorageError(reply, 413, tooLarge);
-    if (!canWrite(caller, parsed.data.length)) return sendStorageError(reply, caller ? 403 : 401, 'Permission denied.');
+    if (!canWrite(caller, parsed.data.length)) return denied(reply, caller);
     const contentType =
       typeof parsed.metadata.contentType === 'string' ? parsed.metadata.contentType : parsed.contentType;
     const object = store.put(target.bucket, name, parsed.data, contentType, stringMap(parsed.metadata.metadata));
@@ -173,7 +182,7 @@ export function registerStorageRoutes(app: FastifyInstance, ctx: ServerContext, 
     sweepSessions();
     const session = sessions.get(uploadId);
     if (!session) return sendStorageError(reply, 404, 'Upload session not found.');
-    if (!caller || caller.uid !== session.uid) return sendStorageError(reply, caller ? 403 : 401, 'Permission denied.');
+    if (!caller || caller.uid !== session.uid) return denied(reply, caller);
     const commands = String(request.headers['x-goog-upload-command'] ?? '')
       .toLowerCase()
       .split(',')
@@ -234,18 +243,18 @@ export function registerStorageRoutes(app: FastifyInstance, ctx: ServerContext, 
         const byToken = media && token !== null && object !== null && object.downloadTokens.includes(token);
         if (!byToken) {
           if (media && token !== null) return sendStorageError(reply, 403, 'Permission denied.');
-          if (!canRead(caller)) return sendStorageError(reply, caller ? 403 : 401, 'Permission denied.');
+          if (!canRead(caller)) return denied(reply, caller);
         }
         if (object === null) return sendStorageError(reply, 404, 'Not Found.');
         if (!media) return reply.send(objectResource(object));
         return reply
           .type(object.contentType)
-          .header('Content-Disposition', objectResource(object).contentDisposition as string)
+          .header('Content-Disposition', contentDisposition(object.name))
           .header('Cache-Control', 'private, max-age=0')
           .send(store.read(object));
       }
       if (request.method === 'DELETE') {
-        if (!canDelete(caller)) return sendStorageError(reply, caller ? 403 : 401, 'Permission denied.');
+        if (!canDelete(caller)) return denied(reply, caller);
         if (object === null) return sendStorageError(reply, 404, 'Not Found.');
         store.delete(object);
         return reply.code(204).send();

@@ -3,8 +3,8 @@ import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import { repoRoot } from './cli.js';
 
-const repoRoot = path.resolve(import.meta.dirname, '..', '..', '..');
 const firebaseCli = path.join(repoRoot, 'node_modules', 'firebase-tools', 'lib', 'bin', 'firebase.js');
 
 async function freePort(): Promise<number> {
