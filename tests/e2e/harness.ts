@@ -134,6 +134,11 @@ export async function startJourney(serverOptions: TestServerOptions = {}): Promi
   };
 }
 
+/** Waits until the page's address has the given path. */
+export async function waitForPath(page: Page, path: string, timeoutMs = 15000): Promise<void> {
+  await page.waitForFunction((p) => window.location.pathname === p, path, { timeout: timeoutMs });
+}
+
 /** Waits until the route listener has written a location matching the predicate; returns all written so far. */
 export async function waitForLocationLog(app: AppPage, predicate: (location: string) => boolean, timeoutMs = 15000): Promise<string[]> {
   const deadline = Date.now() + timeoutMs;

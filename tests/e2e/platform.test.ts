@@ -15,7 +15,6 @@ import { launchChromium, openAppPage, repoRoot, type AppPage } from './harness';
 interface PlatformApi {
   start(): Promise<string | null>;
   signUp(email: string, password: string): Promise<string>;
-  signIn(email: string, password: string): Promise<string>;
   isConnected(): Promise<boolean>;
   networkTime(): Promise<{ synced: number | null; offset: number; device: number }>;
   requiredBuild(): Promise<string | null>;
@@ -49,9 +48,9 @@ afterAll(async () => {
   if (outDir) fs.rmSync(outDir, { recursive: true, force: true });
 });
 
-async function openPlatformPage(app?: AppPage): Promise<AppPage> {
+async function openPlatformPage(app?: AppPage, origin = server.url): Promise<AppPage> {
   const opened = app ?? (await openAppPage(browser));
-  await opened.page.goto(`${server.url}/index.html`);
+  await opened.page.goto(`${origin}/index.html`);
   await opened.page.waitForFunction(() => document.title === 'platform ready');
   return opened;
 }
@@ -111,10 +110,9 @@ describe('the platform layer in Chromium', () => {
   it('answers not connected once the back end is gone', async () => {
     const stopped = await startTestServer({ staticDir: outDir });
     // Open a page on a second server, then stop it: the page keeps running without its back end.
-    const orphan = await openAppPage(browser);
-    await orphan.page.goto(`${stopped.url}/index.html`);
-    await orphan.page.waitForFunction(() => document.title === 'platform ready');
+    const orphan = await openPlatformPage(undefined, stopped.url);
     await stopped.stop();
     await expect(call(orphan, 'isConnected')).resolves.toBe(false);
+    await orphan.context.close();
   });
 });

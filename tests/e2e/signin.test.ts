@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { setDocumentPlain } from '../../server/src/firestore/index';
 import { DAY_MS, SessionBackend } from '../integration/session.fixture';
-import { type AppPage, type Journey, startJourney, waitForLocationLog } from './harness';
+import { type AppPage, type Journey, startJourney, waitForLocationLog, waitForPath } from './harness';
 
 const CODE_USED = 'لقد تم استخدام الكود مسبقا .';
 const OFFLINE = 'لا يوجد اتصال بالأنترنت برجاء التأكد من جودة الشبكة و المحاولة مرة أخرى.';
@@ -21,10 +21,6 @@ async function student(): Promise<{ code: string; uid: string }> {
 }
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
-
-async function waitForPath(page: Page, path: string): Promise<void> {
-  await page.waitForFunction((p) => window.location.pathname === p, path, { timeout: 15000 });
-}
 
 async function toastText(page: Page): Promise<string> {
   const toast = page.locator('[data-toast]');
@@ -78,9 +74,14 @@ describe('the student sign-in', () => {
   it('a blank code shows its message and starts no sign-in', async () => {
     const app = await journey.open('/');
     await waitForPath(app.page, '/login');
+    const signIns: string[] = [];
+    app.page.on('request', (request) => request.url().includes('accounts:signIn') && signIns.push(request.url()));
     await app.page.getByLabel('الكود').fill('   ');
     await app.page.getByRole('button', { name: 'تأكيد' }).click();
     await app.page.getByText('الرجاء إدخال الكود !').waitFor();
+    // Give a sign-in started anyway the chance to reach the network or show its toast.
+    await app.page.waitForTimeout(500);
+    expect(signIns).toEqual([]);
     expect(app.logs().filter((l) => l.startsWith('/'))).toEqual(['/splash', '/login']);
     expect(await app.page.locator('[data-toast]').count()).toBe(0);
   });

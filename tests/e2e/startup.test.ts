@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openAppPage, startJourney, waitForLocationLog, type AppPage, type Journey } from './harness';
+import { openAppPage, startJourney, waitForLocationLog, waitForPath, type AppPage, type Journey } from './harness';
 
 describe('opening the app', () => {
   let journey: Journey;
@@ -88,12 +88,12 @@ describe('opening the app', () => {
     const app = await journey.open('/login');
     const page = app.page;
     await page.getByRole('button', { name: 'تجربة مجانية' }).click();
-    await page.waitForFunction(() => window.location.pathname === '/login/freeTrial');
+    await waitForPath(page, '/login/freeTrial');
     await page.reload();
     await page.locator('[data-page="/login/freeTrial|FreeTrial"]').waitFor({ state: 'attached' });
 
     await page.goBack();
-    await page.waitForFunction(() => window.location.pathname === '/login', undefined, { timeout: 10000 });
+    await waitForPath(page, '/login', 10000);
     await page.getByRole('button', { name: 'تجربة مجانية' }).waitFor();
     // Give a late write to the address bar the chance to show.
     await page.waitForTimeout(300);

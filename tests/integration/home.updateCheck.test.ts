@@ -3,7 +3,6 @@ import { setRemoteConfigValue } from '../../server/src/endpoints/index';
 import { startTestServer, type TestServer } from '../../server/src/testing/testServer';
 import { failureMessage } from '../../src/core/errors/failureMessage';
 import { OfflineFailure, ServerFailure } from '../../src/core/errors/failures';
-import { NetworkInfoImpl } from '../../src/core/network/NetworkInfo';
 import { serviceLocator } from '../../src/core/serviceLocator';
 import { NetworkInfoToken, PackageInfoToken } from '../../src/core/tokens';
 import { AppInfoDataSourceImpl } from '../../src/features/home/data/AppInfoDataSource';
@@ -16,9 +15,8 @@ import { HomeFailure, HomeLoading, type HomeState, UpdateInfoLoaded } from '../.
 import { registerHomeFeature } from '../../src/features/home/registerHomeFeature';
 import { configureLocalBackend } from '../../src/platform/backendOrigin';
 import type { RemoteConfigPort } from '../../src/platform/ports/RemoteConfigPort';
-import { httpProbe, ProbingReachabilityChecker } from '../../src/platform/reachability';
 import { LocalRemoteConfig } from '../../src/platform/remoteConfig';
-import { refusingOrigin } from './session.fixture';
+import { probingNetworkInfo, refusingOrigin } from './session.fixture';
 
 let server: TestServer;
 let refusing: string;
@@ -35,14 +33,7 @@ beforeEach(() => {
   server.ctx.db.prepare('DELETE FROM remote_config').run();
 });
 
-const networkInfo = (origin: string) =>
-  new NetworkInfoImpl(
-    new ProbingReachabilityChecker({
-      isPlatformOnline: async () => true,
-      probes: () => [httpProbe(`${origin}/__/qalden/time`)],
-      timeoutMs: 5000,
-    }),
-  );
+const networkInfo = (origin: string) => probingNetworkInfo(() => origin);
 
 /** Remote Config as the app uses it, with a count of the calls that reach it. */
 class CountingRemoteConfig implements RemoteConfigPort {

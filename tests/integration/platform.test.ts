@@ -15,6 +15,7 @@ import { authReady, configureLocalBackend, getAppAuth, getAppFirestore, initFire
 import { localServerTimeSource, SyncedNetworkTime } from '../../src/platform/networkTime';
 import { defaultReachabilityChecker, httpProbe, ProbingReachabilityChecker } from '../../src/platform/reachability';
 import { getRemoteConfig, LocalRemoteConfig } from '../../src/platform/remoteConfig';
+import { refusingOrigin } from './session.fixture';
 
 // The app's platform layer as the app runs it in local mode, against the real back end.
 
@@ -31,10 +32,7 @@ beforeAll(async () => {
   server = await startTestServer({ now: () => Date.now() + serverAhead });
   configureLocalBackend(server.url);
 
-  const closed = net.createServer();
-  await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
-  deadOrigin = `http://127.0.0.1:${(closed.address() as net.AddressInfo).port}`;
-  await new Promise<void>((resolve) => closed.close(() => resolve()));
+  deadOrigin = await refusingOrigin();
 
   silent = net.createServer((socket) => silentSockets.add(socket));
   await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));

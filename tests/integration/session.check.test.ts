@@ -13,6 +13,7 @@ import {
   DAY_MS,
   type Device,
   type DeviceOptions,
+  failureOf,
   fixedNetworkTime,
   newDevice,
   refusingOrigin,
@@ -46,9 +47,6 @@ async function signedIn(plan: Omit<StudentPlan, 'code'> = {}, options?: DeviceOp
   serviceLocator.reset();
   return { phone, uid, code, saved: phone.preferences.getString(savedUserKey) };
 }
-
-const failureOf = (result: { isErr(): boolean }): Failure | null =>
-  result.isErr() ? (result as unknown as { error: Failure }).error : null;
 
 beforeAll(async () => {
   backend = await SessionBackend.start({ now: () => realNow() + serverShiftMs });
@@ -229,8 +227,15 @@ describe('subscription expiry, judged by the network time', () => {
 
 describe('the saved sign-in', () => {
   it('answers the record stored by the last sign-in, without asking the network', async () => {
-    const { phone, saved } = await signedIn();
+    const { phone, uid, code, saved } = await signedIn();
+    // A read of the back end would see the new name, and the device is offline besides.
+    setDocumentPlain(backend.db, `users/${uid}`, {
+      code, name: 'اسم جديد', uid, phone: '1', parentPhone: '2', year: 2, endSub: new Date(realNow() + DAY_MS), months: [0],
+    });
+    await phone.goOffline();
+
     const result = await phone.repository.getSavedUser();
+
     expect(JSON.stringify(result._unsafeUnwrap().toJson())).toBe(saved);
   });
 

@@ -3,7 +3,6 @@ import { failureMessage } from '../../src/core/errors/failureMessage';
 import { CodeUsedFailure, ExpiredFailure, type Failure, WrongPasswordFailure } from '../../src/core/errors/failures';
 import { serviceLocator } from '../../src/core/serviceLocator';
 import { NetworkInfoToken, PreferencesStoreToken, UserToken } from '../../src/core/tokens';
-import { NetworkInfoImpl } from '../../src/core/network/NetworkInfo';
 import { AdminLogin } from '../../src/features/auth/domain/usecases/AdminLogin';
 import { CheckSession } from '../../src/features/auth/domain/usecases/CheckSession';
 import { GetSavedUser } from '../../src/features/auth/domain/usecases/GetSavedUser';
@@ -12,9 +11,7 @@ import { LoginController, LoginControllerToken } from '../../src/features/auth/p
 import type { LoginState } from '../../src/features/auth/presentation/LoginState';
 import { registerSessionFeature } from '../../src/features/auth/registerSessionFeature';
 import { configureLocalBackend } from '../../src/platform/backendOrigin';
-import { loadPreferencesStore } from '../../src/platform/preferences';
-import { httpProbe, ProbingReachabilityChecker } from '../../src/platform/reachability';
-import { DAY_MS, type Device, newDevice, SessionBackend } from './session.fixture';
+import { DAY_MS, type Device, memoryPreferences, newDevice, probingNetworkInfo, SessionBackend } from './session.fixture';
 
 let backend: SessionBackend;
 const opened: Device[] = [];
@@ -104,23 +101,8 @@ describe('the sign-in holder over the real session', () => {
 describe('the session feature as start-up wires it', () => {
   it('builds a working holder from the locator over the default app', async () => {
     configureLocalBackend(backend.url);
-    const stored = new Map<string, string>();
-    const preferences = await loadPreferencesStore({
-      keys: async () => [...stored.keys()],
-      get: async (key) => stored.get(key) ?? null,
-      set: async (key, value) => void stored.set(key, value),
-    });
-    serviceLocator.registerLazySingleton(
-      NetworkInfoToken,
-      () =>
-        new NetworkInfoImpl(
-          new ProbingReachabilityChecker({
-            isPlatformOnline: async () => true,
-            probes: () => [httpProbe(`${backend.url}/__/qalden/time`)],
-            timeoutMs: 5000,
-          }),
-        ),
-    );
+    const { preferences, stored } = await memoryPreferences();
+    serviceLocator.registerLazySingleton(NetworkInfoToken, () => probingNetworkInfo(() => backend.url));
     serviceLocator.registerLazySingleton(PreferencesStoreToken, () => preferences);
     await registerSessionFeature();
     const code = freshCode();

@@ -6,9 +6,12 @@ import { deleteApp, type FirebaseApp, initializeApp } from 'firebase/app';
 import { type Auth, connectAuthEmulator, inMemoryPersistence, initializeAuth } from 'firebase/auth';
 import { connectFirestoreEmulator, type Firestore, getFirestore } from 'firebase/firestore/lite';
 import { AccountStore, createAdminAccount } from '../../server/src/auth/index';
+import { localWebConfig } from '../../server/src/endpoints/initJson';
 import { setDocumentPlain } from '../../server/src/firestore/index';
 import { startTestServer, type TestServer } from '../../server/src/testing/testServer';
+import type { Failure } from '../../src/core/errors/failures';
 import { NetworkInfoImpl } from '../../src/core/network/NetworkInfo';
+import type { Result } from '../../src/core/result';
 import { SessionLocalDataSourceImpl } from '../../src/features/auth/data/SessionLocalDataSource';
 import { SessionRemoteDataSourceImpl } from '../../src/features/auth/data/SessionRemoteDataSourceImpl';
 import { SessionRepositoryImpl } from '../../src/features/auth/data/SessionRepositoryImpl';
@@ -29,6 +32,33 @@ export async function refusingOrigin(): Promise<string> {
   const { port } = probe.address() as AddressInfo;
   await new Promise<void>((resolve) => probe.close(() => resolve()));
   return `http://127.0.0.1:${port}`;
+}
+
+/** The failure a repository call ended with; null when it succeeded. */
+export function failureOf(result: Result<unknown, Failure>): Failure | null {
+  return result.isErr() ? result.error : null;
+}
+
+/** The app's network check, probing the back end's time endpoint at the origin it is given now. */
+export function probingNetworkInfo(origin: () => string): NetworkInfoImpl {
+  return new NetworkInfoImpl(
+    new ProbingReachabilityChecker({
+      isPlatformOnline: async () => true,
+      probes: () => [httpProbe(`${origin()}/__/qalden/time`)],
+      timeoutMs: 5000,
+    }),
+  );
+}
+
+/** The app's preferences over an in-memory device store; `stored` shows what was written. */
+export async function memoryPreferences(): Promise<{ preferences: PreferencesStore; stored: Map<string, string> }> {
+  const stored = new Map<string, string>();
+  const preferences = await loadPreferencesStore({
+    keys: async () => [...stored.keys()],
+    get: async (key) => stored.get(key) ?? null,
+    set: async (key, value) => void stored.set(key, value),
+  });
+  return { preferences, stored };
 }
 
 export interface StudentPlan {
@@ -121,31 +151,17 @@ export interface Device {
 
 /** A fresh device: nothing stored, nobody signed in. */
 export async function newDevice(backend: SessionBackend, options: DeviceOptions = {}): Promise<Device> {
-  const app = initializeApp(
-    { apiKey: 'local', projectId: backend.server.ctx.projectId, appId: `local:${backend.server.ctx.projectId}` },
-    `device-${++devices}`,
-  );
+  const app = initializeApp(localWebConfig(backend.server.ctx.projectId), `device-${++devices}`);
   const auth = initializeAuth(app, { persistence: inMemoryPersistence });
   connectAuthEmulator(auth, backend.url, { disableWarnings: true });
   const firestore = getFirestore(app);
   const firestoreUrl = new URL(options.firestoreOrigin ?? backend.url);
   connectFirestoreEmulator(firestore, firestoreUrl.hostname, Number(firestoreUrl.port));
 
-  const stored = new Map<string, string>();
-  const preferences = await loadPreferencesStore({
-    keys: async () => [...stored.keys()],
-    get: async (key) => stored.get(key) ?? null,
-    set: async (key, value) => void stored.set(key, value),
-  });
+  const { preferences } = await memoryPreferences();
   const secureStore = new MemorySecureStore();
   let probeOrigin = options.probeOrigin ?? backend.url;
-  const networkInfo = new NetworkInfoImpl(
-    new ProbingReachabilityChecker({
-      isPlatformOnline: async () => true,
-      probes: () => [httpProbe(`${probeOrigin}/__/qalden/time`)],
-      timeoutMs: 5000,
-    }),
-  );
+  const networkInfo = probingNetworkInfo(() => probeOrigin);
   const networkTime = options.networkTime ?? new SyncedNetworkTime(localServerTimeSource(() => backend.url));
   const remote = new SessionRemoteDataSourceImpl(auth, firestore, networkTime, appSettings);
   const local = new SessionLocalDataSourceImpl(preferences, secureStore);

@@ -17,6 +17,7 @@ import { adminPasswordKey, savedUserKey } from '../../src/features/auth/data/Ses
 import { appSettings } from '../../src/platform/settings';
 import {
   type Device,
+  failureOf,
   type Fault,
   newDevice,
   refusingOrigin,
@@ -46,9 +47,6 @@ beforeEach(() => serviceLocator.reset());
 afterEach(async () => {
   await Promise.all(opened.splice(0).map((d) => d.close()));
 });
-
-const failureOf = (result: { isErr(): boolean; error?: unknown }): Failure | null =>
-  result.isErr() ? (result as { error: Failure }).error : null;
 
 describe('student sign-in with a card code', () => {
   it('consumes the login slot, stores and registers the student; the same code then fails on any device', async () => {

@@ -1,6 +1,6 @@
 // A bare page over the app's platform layer, so the browser journeys can drive the real
 // Firebase connection and ports without the app's pages around them.
-import { createUserWithEmailAndPassword, signInWithEmailAndPassword } from 'firebase/auth';
+import { createUserWithEmailAndPassword } from 'firebase/auth';
 import { NetworkInfoImpl } from '../../../src/core/network/NetworkInfo';
 import { getCrashReporter } from '../../../src/platform/crashReporter';
 import { authReady, getAppAuth, initFirebase } from '../../../src/platform/firebase';
@@ -18,9 +18,6 @@ const platform = {
   },
   async signUp(email: string, password: string) {
     return (await createUserWithEmailAndPassword(await getAppAuth(), email, password)).user.uid;
-  },
-  async signIn(email: string, password: string) {
-    return (await signInWithEmailAndPassword(await getAppAuth(), email, password)).user.uid;
   },
   isConnected: () => new NetworkInfoImpl(defaultReachabilityChecker()).isConnected(),
   async networkTime() {
