@@ -1,6 +1,6 @@
 // The router's pure logic: locations, matching the route table, the page stack of a
 // location, the history and its navigations. No browser and no React here; the
-// binding in browserRouter.ts drives these functions.
+// AppRouter drives these functions, and browserHistory.ts binds it to the browser.
 
 export const INITIAL_PATH = '/splash';
 

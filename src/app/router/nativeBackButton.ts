@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '../../platform/native';
 import type { AppRouter } from './AppRouter';
 
 /**
@@ -6,7 +6,7 @@ import type { AppRouter } from './AppRouter';
  * (which the router follows), and with fewer than two entries it leaves the app.
  */
 export async function bindNativeBackButton(router: AppRouter): Promise<() => void> {
-  if (!Capacitor.isNativePlatform()) return () => undefined;
+  if (!isNativePlatform()) return () => undefined;
   const { App } = await import('@capacitor/app');
   const handle = await App.addListener('backButton', () => {
     if (router.state.history.length < 2) void App.exitApp();

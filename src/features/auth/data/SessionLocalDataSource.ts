@@ -31,9 +31,8 @@ export class SessionLocalDataSourceImpl implements SessionLocalDataSource {
     const text = this.preferences.getString(savedUserKey);
     if (text === null) throw new CacheException();
     try {
-      const map: unknown = JSON.parse(text);
-      if (typeof map !== 'object' || map === null || Array.isArray(map)) throw new TypeError('not a map');
-      return UserModel.fromJson(map as Record<string, unknown>);
+      // fromJson refuses anything that is not a complete record, a non-map included.
+      return UserModel.fromJson(JSON.parse(text));
     } catch {
       // A text that is no longer a student record counts as none: the student signs in again
       // instead of the app stopping on the splash page at every start.

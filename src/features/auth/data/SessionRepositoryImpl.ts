@@ -10,7 +10,6 @@ import {
   CacheFailure,
   CodeUsedFailure,
   ExpiredFailure,
-  OfflineFailure,
   ServerFailure,
   WrongCodeFailure,
   WrongEmailFailure,
@@ -18,7 +17,7 @@ import {
 } from '../../../core/errors/failures';
 import type { NetworkInfo } from '../../../core/network/NetworkInfo';
 import type { User } from '../../../core/records/User';
-import { guard, guardRemote } from '../../../core/repositoryGuard';
+import { guardRemote } from '../../../core/repositoryGuard';
 import { err, type FutureResult, ok } from '../../../core/result';
 import type { AdminAccount } from '../domain/AdminAccount';
 import type { SessionRepository } from '../domain/SessionRepository';
@@ -52,8 +51,7 @@ export class SessionRepositoryImpl implements SessionRepository {
   }
 
   async checkSession(): FutureResult<User> {
-    if (!(await this.networkInfo.isConnected())) return err(new OfflineFailure());
-    const checked = await guard(async () => {
+    const checked = await guardRemote(this.networkInfo, async () => {
       const user = await this.remote.getCurrentUser();
       const now = await this.remote.networkNow();
       return { user, expired: user.endSub.getTime() < now.getTime() };
