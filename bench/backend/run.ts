@@ -40,9 +40,13 @@ async function timed(run: () => Promise<Response>): Promise<number> {
 async function main(): Promise<void> {
   const now = Date.now();
   // The server runs in a child process, so that the client's work does not land in its figures.
-  const child = spawn(process.execPath, ['--import', 'tsx', fileURLToPath(new URL('./server.ts', import.meta.url)), String(USERS), String(now)], {
-    stdio: ['pipe', 'pipe', 'inherit'],
-  });
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', fileURLToPath(new URL('./server.ts', import.meta.url)), String(USERS), String(now)],
+    {
+      stdio: ['pipe', 'pipe', 'inherit'],
+    },
+  );
   const firstLine = await new Promise<string>((resolve, reject) => {
     const lines = createInterface({ input: child.stdout! });
     lines.once('line', resolve);
@@ -53,7 +57,9 @@ async function main(): Promise<void> {
   const app = initializeApp({ projectId: server.projectId, apiKey: 'bench' }, 'bench');
   const auth = getAuth(app);
   connectAuthEmulator(auth, server.url, { disableWarnings: true });
-  const token = await (await signInWithEmailAndPassword(auth, `${BENCH_ADMIN.userName}${BENCH_DOMAIN}`, BENCH_ADMIN.password)).user.getIdToken();
+  const token = await (
+    await signInWithEmailAndPassword(auth, `${BENCH_ADMIN.userName}${BENCH_DOMAIN}`, BENCH_ADMIN.password)
+  ).user.getIdToken();
 
   const root = `projects/${server.projectId}/databases/(default)/documents`;
   const headers = { 'Content-Type': 'text/plain', Authorization: `Bearer ${token}` };
@@ -70,11 +76,20 @@ async function main(): Promise<void> {
             op: 'AND',
             filters: [
               { fieldFilter: { field: { fieldPath: 'year' }, op: 'EQUAL', value: { integerValue: String(year) } } },
-              { fieldFilter: { field: { fieldPath: 'endSub' }, op: 'GREATER_THAN', value: { timestampValue: new Date(now).toISOString() } } },
+              {
+                fieldFilter: {
+                  field: { fieldPath: 'endSub' },
+                  op: 'GREATER_THAN',
+                  value: { timestampValue: new Date(now).toISOString() },
+                },
+              },
             ],
           },
         },
-        orderBy: [{ field: { fieldPath: 'endSub' }, direction: 'ASCENDING' }, { field: { fieldPath: '__name__' }, direction: 'ASCENDING' }],
+        orderBy: [
+          { field: { fieldPath: 'endSub' }, direction: 'ASCENDING' },
+          { field: { fieldPath: '__name__' }, direction: 'ASCENDING' },
+        ],
       },
     });
 
@@ -101,7 +116,9 @@ async function main(): Promise<void> {
   const resultSize = ((await (await activeUsers(1)()).json()) as unknown[]).length;
 
   // Content-document rewrites: the administration reads data/videos and writes it back whole.
-  const videos = await (await post(':batchGet', { documents: [`${root}/data/videos`] })()).json() as Array<{ found: { fields: unknown } }>;
+  const videos = (await (await post(':batchGet', { documents: [`${root}/data/videos`] })()).json()) as Array<{
+    found: { fields: unknown };
+  }>;
   const fields = videos[0]!.found.fields;
   const bytes = JSON.stringify(fields).length;
   const rewrite = post(':commit', { writes: [{ update: { name: `${root}/data/videos`, fields } }] });
@@ -117,9 +134,15 @@ async function main(): Promise<void> {
   console.log(`local back end, ${USERS} user documents${short ? ' (short run)' : ''}; raw HTTP over loopback`);
   console.log(`                                  p50 ms   p99 ms   p50 ratio  p99 ratio`);
   console.log(`floor GET /__/qalden/time       ${fmt(f.p50)} ${fmt(f.p99)}`);
-  console.log(`document read (batchGet)        ${fmt(r.p50)} ${fmt(r.p99)}   ${(r.p50 / f.p50).toFixed(2).padStart(6)}x   ${(r.p99 / f.p99).toFixed(2).padStart(6)}x`);
-  console.log(`users year == k, endSub > now   ${fmt(q.p50)} ${fmt(q.p99)}   ${(q.p50 / qf.p50).toFixed(2).padStart(6)}x   ${(q.p99 / qf.p99).toFixed(2).padStart(6)}x  (${resultSize} documents per answer)`);
-  console.log(`content rewrites (data/videos, ${(bytes / 1024).toFixed(0)} KiB): ${(REWRITES / commitSeconds).toFixed(0)} commits/s`);
+  console.log(
+    `document read (batchGet)        ${fmt(r.p50)} ${fmt(r.p99)}   ${(r.p50 / f.p50).toFixed(2).padStart(6)}x   ${(r.p99 / f.p99).toFixed(2).padStart(6)}x`,
+  );
+  console.log(
+    `users year == k, endSub > now   ${fmt(q.p50)} ${fmt(q.p99)}   ${(q.p50 / qf.p50).toFixed(2).padStart(6)}x   ${(q.p99 / qf.p99).toFixed(2).padStart(6)}x  (${resultSize} documents per answer)`,
+  );
+  console.log(
+    `content rewrites (data/videos, ${(bytes / 1024).toFixed(0)} KiB): ${(REWRITES / commitSeconds).toFixed(0)} commits/s`,
+  );
   const readOk = r.p99 <= 3 * f.p99;
   const queryOk = q.p99 < 50;
   console.log(`target document read p99 <= 3x floor: ${readOk ? 'met' : 'MISSED'}`);

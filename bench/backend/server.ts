@@ -48,7 +48,9 @@ async function main(): Promise<void> {
   })();
   setDocumentPlain(db, 'data/videos', contentDocument());
   await createAdminAccount(server.ctx, BENCH_ADMIN.userName, BENCH_ADMIN.password, BENCH_DOMAIN);
-  process.stdout.write(`${JSON.stringify({ url: server.url, host: server.host, port: server.port, projectId: server.ctx.projectId })}\n`);
+  process.stdout.write(
+    `${JSON.stringify({ url: server.url, host: server.host, port: server.port, projectId: server.ctx.projectId })}\n`,
+  );
   // Runs until the benchmark closes stdin.
   process.stdin.resume();
   process.stdin.on('end', () => {

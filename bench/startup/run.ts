@@ -135,14 +135,22 @@ async function main(): Promise<void> {
     const verdict = (ok: boolean) => (ok ? 'within target' : 'OVER TARGET');
 
     console.log(`\nstart-up to the first drawn page, ${RUNS} cold loads each, CPU throttled ${CPU_THROTTLING}x`);
-    console.log(`  app       median ${appMs.toFixed(0)} ms  (runs: ${appSamples.map((s) => s.firstPageMs.toFixed(0)).join(', ')})`);
-    console.log(`  baseline  median ${baselineMs.toFixed(0)} ms  (runs: ${baselineSamples.map((s) => s.firstPageMs.toFixed(0)).join(', ')})`);
+    console.log(
+      `  app       median ${appMs.toFixed(0)} ms  (runs: ${appSamples.map((s) => s.firstPageMs.toFixed(0)).join(', ')})`,
+    );
+    console.log(
+      `  baseline  median ${baselineMs.toFixed(0)} ms  (runs: ${baselineSamples.map((s) => s.firstPageMs.toFixed(0)).join(', ')})`,
+    );
     console.log(`  ratio     ${ratio.toFixed(2)}x  (target <= ${TARGET_RATIO}x: ${verdict(ratio <= TARGET_RATIO)})`);
     const routeKb = appRoute.bytes / 1024;
     console.log(`\nJavaScript of the first route (entry and its static imports), gzipped`);
-    console.log(`  app       ${routeKb.toFixed(1)} KB in ${appRoute.files} files  (target <= ${TARGET_GZIP_KB} KB: ${verdict(routeKb <= TARGET_GZIP_KB)})`);
+    console.log(
+      `  app       ${routeKb.toFixed(1)} KB in ${appRoute.files} files  (target <= ${TARGET_GZIP_KB} KB: ${verdict(routeKb <= TARGET_GZIP_KB)})`,
+    );
     console.log(`  baseline  ${(baselineRoute.bytes / 1024).toFixed(1)} KB in ${baselineRoute.files} files`);
-    console.log(`\nJavaScript that arrived before the first page was drawn (on-demand chunks fetched alongside included), gzipped`);
+    console.log(
+      `\nJavaScript that arrived before the first page was drawn (on-demand chunks fetched alongside included), gzipped`,
+    );
     console.log(`  app       ${appKb.toFixed(1)} KB in ${appSamples[0]!.scripts} files (median)`);
     console.log(`  baseline  ${baselineKb.toFixed(1)} KB in ${baselineSamples[0]!.scripts} files (median)`);
   } finally {

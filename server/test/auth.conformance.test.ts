@@ -27,7 +27,9 @@ const local: TestServer = await startTestServer();
 const emulatorOrReason = await startAuthEmulator();
 const emulator: AuthEmulator | null = 'unavailable' in emulatorOrReason ? null : emulatorOrReason;
 if (emulator === null) {
-  console.warn(`Skipping the Auth emulator half of the conformance suite: ${(emulatorOrReason as { unavailable: string }).unavailable}`);
+  console.warn(
+    `Skipping the Auth emulator half of the conformance suite: ${(emulatorOrReason as { unavailable: string }).unavailable}`,
+  );
 }
 
 afterAll(async () => {
@@ -55,31 +57,94 @@ type Refusal = [label: string, run: (auth: Auth) => Promise<unknown>, code: stri
 // The codes the app tells apart: user-not-found / invalid-email (wrong code or user name),
 // wrong-password, email-already-in-use (adding a code that has an account).
 const refusals: Refusal[] = [
-  ['sign-in of an unknown account', (a) => signInWithEmailAndPassword(a, 'nobody@qalden.app', 'whatever1'), 'auth/user-not-found'],
+  [
+    'sign-in of an unknown account',
+    (a) => signInWithEmailAndPassword(a, 'nobody@qalden.app', 'whatever1'),
+    'auth/user-not-found',
+  ],
   ['sign-in with a wrong password', (a) => signInWithEmailAndPassword(a, KNOWN.email, 'wrong-horse'), 'auth/wrong-password'],
   ['sign-in with an empty password', (a) => signInWithEmailAndPassword(a, KNOWN.email, ''), 'auth/missing-password'],
   ['sign-in with an address without "@"', (a) => signInWithEmailAndPassword(a, '1234', 'whatever1'), 'auth/invalid-email'],
   ['sign-in with an empty address', (a) => signInWithEmailAndPassword(a, '', 'whatever1'), 'auth/invalid-email'],
   // Hosted Firebase refuses white space in an address; the emulator looks it up and finds
   // nothing. The app turns both into the same wrong-user-name failure.
-  ['sign-in with a space in the address', (a) => signInWithEmailAndPassword(a, 'ad min@qalden.app', 'whatever1'), 'auth/invalid-email', 'auth/user-not-found'],
-  ['sign-up of an existing address', (a) => createUserWithEmailAndPassword(a, KNOWN.email, 'another-1'), 'auth/email-already-in-use'],
-  ['sign-up of an existing address in other case', (a) => createUserWithEmailAndPassword(a, 'KNOWN@Qalden.App', 'another-1'), 'auth/email-already-in-use'],
+  [
+    'sign-in with a space in the address',
+    (a) => signInWithEmailAndPassword(a, 'ad min@qalden.app', 'whatever1'),
+    'auth/invalid-email',
+    'auth/user-not-found',
+  ],
+  [
+    'sign-up of an existing address',
+    (a) => createUserWithEmailAndPassword(a, KNOWN.email, 'another-1'),
+    'auth/email-already-in-use',
+  ],
+  [
+    'sign-up of an existing address in other case',
+    (a) => createUserWithEmailAndPassword(a, 'KNOWN@Qalden.App', 'another-1'),
+    'auth/email-already-in-use',
+  ],
   ['sign-up with an address without "@"', (a) => createUserWithEmailAndPassword(a, '5678', 'student-1'), 'auth/invalid-email'],
-  ['sign-up with a five-character password', (a) => createUserWithEmailAndPassword(a, 'short@qalden.app', '12345'), 'auth/weak-password'],
+  [
+    'sign-up with a five-character password',
+    (a) => createUserWithEmailAndPassword(a, 'short@qalden.app', '12345'),
+    'auth/weak-password',
+  ],
   ['sign-up with an empty password', (a) => createUserWithEmailAndPassword(a, 'empty@qalden.app', ''), 'auth/missing-password'],
 ];
 
 type RawCase = [label: string, path: string, body: string, contentType: string, status: number, message: string | null];
 
 const rawCases: RawCase[] = [
-  ['look-up with a token that is not one', '/identitytoolkit.googleapis.com/v1/accounts:lookup', '{"idToken":"garbage"}', 'application/json', 400, 'INVALID_ID_TOKEN'],
-  ['refresh with an unknown refresh token', '/securetoken.googleapis.com/v1/token', 'grant_type=refresh_token&refresh_token=bogus', 'application/x-www-form-urlencoded', 400, 'INVALID_REFRESH_TOKEN'],
-  ['refresh without a refresh token', '/securetoken.googleapis.com/v1/token', 'grant_type=refresh_token', 'application/x-www-form-urlencoded', 400, 'MISSING_REFRESH_TOKEN'],
-  ['token call with another grant type', '/securetoken.googleapis.com/v1/token', 'grant_type=password', 'application/x-www-form-urlencoded', 400, 'INVALID_GRANT_TYPE'],
-  ['sign-in without an address', '/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword', '{"password":"x"}', 'application/json', 400, 'MISSING_EMAIL'],
+  [
+    'look-up with a token that is not one',
+    '/identitytoolkit.googleapis.com/v1/accounts:lookup',
+    '{"idToken":"garbage"}',
+    'application/json',
+    400,
+    'INVALID_ID_TOKEN',
+  ],
+  [
+    'refresh with an unknown refresh token',
+    '/securetoken.googleapis.com/v1/token',
+    'grant_type=refresh_token&refresh_token=bogus',
+    'application/x-www-form-urlencoded',
+    400,
+    'INVALID_REFRESH_TOKEN',
+  ],
+  [
+    'refresh without a refresh token',
+    '/securetoken.googleapis.com/v1/token',
+    'grant_type=refresh_token',
+    'application/x-www-form-urlencoded',
+    400,
+    'MISSING_REFRESH_TOKEN',
+  ],
+  [
+    'token call with another grant type',
+    '/securetoken.googleapis.com/v1/token',
+    'grant_type=password',
+    'application/x-www-form-urlencoded',
+    400,
+    'INVALID_GRANT_TYPE',
+  ],
+  [
+    'sign-in without an address',
+    '/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword',
+    '{"password":"x"}',
+    'application/json',
+    400,
+    'MISSING_EMAIL',
+  ],
   ['an unknown method', '/identitytoolkit.googleapis.com/v1/accounts:noSuchThing', '{}', 'application/json', 404, 'Not Found'],
-  ['a body that is not JSON', '/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword', '{"email":', 'application/json', 400, null],
+  [
+    'a body that is not JSON',
+    '/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword',
+    '{"email":',
+    'application/json',
+    400,
+    null,
+  ],
 ];
 
 describe.each(targets)('sign-in calls against the $name', (target) => {

@@ -184,20 +184,24 @@ describe('throttling of attempts that arrive together', () => {
       () => 'ok',
       (error: { code: string }) => error.code,
     );
-  const signIn = (address: string, password: string) =>
-    outcome(signInWithEmailAndPassword(client.auth, address, password));
+  const signIn = (address: string, password: string) => outcome(signInWithEmailAndPassword(client.auth, address, password));
   const tally = (answers: string[]) =>
     answers.reduce<Record<string, number>>((counts, answer) => ({ ...counts, [answer]: (counts[answer] ?? 0) + 1 }), {});
 
   it('lets only as many wrong passwords for one account through as the limit allows', async () => {
     const answers = await Promise.all(Array.from({ length: 40 }, (_, i) => signIn('teacher@qalden.app', `wrong-${i}`)));
-    expect(tally(answers)).toEqual({ 'auth/wrong-password': limits.perAccount.refuseAfter, [TOO_MANY]: 40 - limits.perAccount.refuseAfter });
+    expect(tally(answers)).toEqual({
+      'auth/wrong-password': limits.perAccount.refuseAfter,
+      [TOO_MANY]: 40 - limits.perAccount.refuseAfter,
+    });
     expect(await signIn('teacher@qalden.app', 'admin-pass-1')).toBe(TOO_MANY);
   });
 
   it('lets only as many guesses from one address through as the limit allows, across many accounts', async () => {
     const guesses = Array.from({ length: 60 }, (_, i) =>
-      i % 3 === 0 ? signIn(email(STUDENTS[i % STUDENTS.length]!), 'wrong-pass') : signIn(email(`9${String(i).padStart(3, '0')}`), 'student-pass'),
+      i % 3 === 0
+        ? signIn(email(STUDENTS[i % STUDENTS.length]!), 'wrong-pass')
+        : signIn(email(`9${String(i).padStart(3, '0')}`), 'student-pass'),
     );
     const answers = await Promise.all(guesses);
     expect(answers.filter((answer) => answer !== TOO_MANY)).toHaveLength(limits.perAddress.refuseAfter);
@@ -228,7 +232,9 @@ describe('throttling of attempts that arrive together', () => {
   });
 
   it('refuses sign-ups that arrive together beyond the limit, and a refused one creates no account', async () => {
-    const codes = Array.from({ length: 30 }, (_, i) => (i % 2 === 0 ? STUDENTS[i % STUDENTS.length]! : `72${String(i).padStart(2, '0')}`));
+    const codes = Array.from({ length: 30 }, (_, i) =>
+      i % 2 === 0 ? STUDENTS[i % STUDENTS.length]! : `72${String(i).padStart(2, '0')}`,
+    );
     const other = connectSdk(server);
     try {
       const answers = await Promise.all(

@@ -17,7 +17,8 @@ async function rest(server: TestServer, method: string, body: unknown) {
   return { status: response.status, json: (await response.json()) as Record<string, any> };
 }
 
-const decode = (token: string) => JSON.parse(Buffer.from(token.split('.')[1]!, 'base64url').toString()) as Record<string, unknown>;
+const decode = (token: string) =>
+  JSON.parse(Buffer.from(token.split('.')[1]!, 'base64url').toString()) as Record<string, unknown>;
 const encode = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
 
 describe('ID tokens', () => {
@@ -45,7 +46,11 @@ describe('ID tokens', () => {
 
   it('carries the admin claim only for accounts made administrators by the tool', async () => {
     await createAdminAccount(server.ctx, 'teacher', 'admin-pass-1');
-    const admin = await rest(server, 'signInWithPassword', { email: 'teacher@qalden.app', password: 'admin-pass-1', returnSecureToken: true });
+    const admin = await rest(server, 'signInWithPassword', {
+      email: 'teacher@qalden.app',
+      password: 'admin-pass-1',
+      returnSecureToken: true,
+    });
     expect(decode(admin.json.idToken)).toMatchObject({ admin: true });
     expect(server.ctx.verifyIdToken(admin.json.idToken)).toMatchObject({ admin: true, email: 'teacher@qalden.app' });
 
@@ -89,7 +94,8 @@ describe('ID tokens', () => {
     const foreign = await rest(other, 'signUp', { email: 'x@qalden.app', password: 'xxxxxx', returnSecureToken: true });
     // And a server of this project with a key of its own.
     const stranger = await startTestServer();
-    const strangerToken = (await rest(stranger, 'signUp', { email: 'y@qalden.app', password: 'yyyyyy', returnSecureToken: true })).json.idToken;
+    const strangerToken = (await rest(stranger, 'signUp', { email: 'y@qalden.app', password: 'yyyyyy', returnSecureToken: true }))
+      .json.idToken;
     await other.stop();
     await stranger.stop();
     fs.rmSync(otherDir, { recursive: true, force: true });

@@ -18,7 +18,10 @@ export interface Client {
 // Refusals are what many tests expect; the SDK would log each one as a warning.
 setLogLevel('silent');
 
-export async function client(server: TestServer, signIn?: { email: string; password: string; create?: boolean }): Promise<Client> {
+export async function client(
+  server: TestServer,
+  signIn?: { email: string; password: string; create?: boolean },
+): Promise<Client> {
   const { app, auth, firestore: db } = connectSdk(server, server.ctx.projectId);
   let uid: string | null = null;
   if (signIn) {
@@ -45,7 +48,12 @@ export async function closeClients(clients: Client[]): Promise<void> {
 }
 
 /** A raw REST call, as the SDK makes it, for what the SDK hides (typed values, error bodies). */
-export async function rest(server: TestServer, method: string, body: unknown, token?: string): Promise<{ status: number; json: any }> {
+export async function rest(
+  server: TestServer,
+  method: string,
+  body: unknown,
+  token?: string,
+): Promise<{ status: number; json: any }> {
   const res = await fetch(`${server.url}/v1/projects/${server.ctx.projectId}/databases/(default)/documents${method}`, {
     method: 'POST',
     headers: { 'Content-Type': 'text/plain', ...(token ? { Authorization: `Bearer ${token}` } : {}) },

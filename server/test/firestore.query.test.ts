@@ -44,11 +44,7 @@ describe('filters', () => {
       { where: { compositeFilter: { op: 'AND', filters: [ff('s', 'EQUAL', 'x'), ff('n', 'GREATER_THAN', 1)] } } },
       ['a'],
     ],
-    [
-      'OR',
-      { where: { compositeFilter: { op: 'OR', filters: [ff('s', 'EQUAL', 'z'), ff('n', 'EQUAL', 2.5)] } } },
-      ['c', 'd'],
-    ],
+    ['OR', { where: { compositeFilter: { op: 'OR', filters: [ff('s', 'EQUAL', 'z'), ff('n', 'EQUAL', 2.5)] } } }, ['c', 'd']],
   ])('%s', (_name, q, expected) => {
     expect(run(q)).toEqual(expected);
   });
@@ -57,9 +53,12 @@ describe('filters', () => {
 describe('ordering', () => {
   it('orders by the inequality field first, then the name, in the direction of the last explicit order', () => {
     expect(run({ where: ff('n', 'GREATER_THAN', 0) })).toEqual(['b', 'f', 'a', 'c']);
-    expect(
-      run({ where: ff('n', 'GREATER_THAN', 0), orderBy: [{ field: field('s'), direction: 'DESCENDING' }] }),
-    ).toEqual(['b', 'a', 'f', 'c']); // null sorts last when descending; the tie a/f goes by n, descending.
+    expect(run({ where: ff('n', 'GREATER_THAN', 0), orderBy: [{ field: field('s'), direction: 'DESCENDING' }] })).toEqual([
+      'b',
+      'a',
+      'f',
+      'c',
+    ]); // null sorts last when descending; the tie a/f goes by n, descending.
   });
 
   it('skips documents that lack an ordered field', () => {
@@ -102,7 +101,11 @@ describe('cursors, offset and limit', () => {
     ['endAt includes it', { endAt: { values: [toTypedValue(0)], before: false } }, ['d00', 'd05', 'd10', 'd15', 'd20']],
     ['endBefore excludes it', { endAt: { values: [toTypedValue(1)], before: true } }, ['d00', 'd05', 'd10', 'd15', 'd20']],
     ['offset and limit', { offset: 2, limit: 2 }, ['d10', 'd15']],
-    ['a name cursor cuts ties', { startAt: { values: [toTypedValue(0), refOf('d10')], before: false }, limit: 3 }, ['d15', 'd20', 'd01']],
+    [
+      'a name cursor cuts ties',
+      { startAt: { values: [toTypedValue(0), refOf('d10')], before: false }, limit: 3 },
+      ['d15', 'd20', 'd01'],
+    ],
   ])('%s', (_name, q, expected) => {
     expect(run({ ...order, ...q }, many)).toEqual(expected);
   });
@@ -116,9 +119,15 @@ describe('cursors, offset and limit', () => {
 describe('query requests', () => {
   it.each<[string, Record<string, unknown>]>([
     ['no collection', { from: [] }],
-    ['an unknown operator', { from: [{ collectionId: 'c' }], where: { fieldFilter: { field: field('n'), op: 'LIKE', value: { integerValue: '1' } } } }],
+    [
+      'an unknown operator',
+      { from: [{ collectionId: 'c' }], where: { fieldFilter: { field: field('n'), op: 'LIKE', value: { integerValue: '1' } } } },
+    ],
     ['in with an empty list', { from: [{ collectionId: 'c' }], where: ff('n', 'IN', []) }],
-    ['more cursor values than orders', { from: [{ collectionId: 'c' }], startAt: { values: [toTypedValue(1), toTypedValue(2)] } }],
+    [
+      'more cursor values than orders',
+      { from: [{ collectionId: 'c' }], startAt: { values: [toTypedValue(1), toTypedValue(2)] } },
+    ],
     ['a name cursor that is not a reference', { from: [{ collectionId: 'c' }], startAt: { values: [toTypedValue('c/a')] } }],
     ['a negative limit', { from: [{ collectionId: 'c' }], limit: -1 }],
     ['a bad field path', { from: [{ collectionId: 'c' }], orderBy: [{ field: field('a..b') }] }],
@@ -133,7 +142,12 @@ describe('query requests', () => {
         where: {
           compositeFilter: {
             op: 'AND',
-            filters: [ff('year', 'EQUAL', 2), ff('endSub', 'GREATER_THAN', new Date(0)), ff('a.b', 'EQUAL', 1), ff('n', 'NOT_EQUAL', 1)],
+            filters: [
+              ff('year', 'EQUAL', 2),
+              ff('endSub', 'GREATER_THAN', new Date(0)),
+              ff('a.b', 'EQUAL', 1),
+              ff('n', 'NOT_EQUAL', 1),
+            ],
           },
         },
       },

@@ -79,7 +79,12 @@ describe('typed values', () => {
   it('keeps timestamps to the microsecond and rounds finer parts down, as Firestore does', async () => {
     const token = await (await import('firebase/auth')).getAuth(admin.app).currentUser!.getIdToken();
     const name = docName(server, 'points/micros');
-    const write = await rest(server, ':commit', { writes: [{ update: { name, fields: { at: { timestampValue: '2023-11-14T22:13:20.123456789Z' } } } }] }, token);
+    const write = await rest(
+      server,
+      ':commit',
+      { writes: [{ update: { name, fields: { at: { timestampValue: '2023-11-14T22:13:20.123456789Z' } } } }] },
+      token,
+    );
     expect(write.status).toBe(200);
     const got = (await getDoc(doc(admin.db, 'points/micros'))).get('at') as Timestamp;
     expect([got.seconds, got.nanoseconds]).toEqual([1_700_000_000, 123_456_000]);
@@ -134,7 +139,9 @@ describe('writes', () => {
     const second = (await getDoc(ref)).get('at') as Timestamp;
     expect(first.toMillis()).toBeGreaterThanOrEqual(before - 1);
     expect(first.toMillis()).toBeLessThanOrEqual(Date.now() + 1);
-    expect(second.toMillis() * 1e6 + (second.nanoseconds % 1e6)).toBeGreaterThan(first.toMillis() * 1e6 + (first.nanoseconds % 1e6));
+    expect(second.toMillis() * 1e6 + (second.nanoseconds % 1e6)).toBeGreaterThan(
+      first.toMillis() * 1e6 + (first.nanoseconds % 1e6),
+    );
   });
 
   it('applies a batch all or nothing', async () => {
@@ -193,7 +200,12 @@ describe('transactions', () => {
     const updateTime = read.json[0].found.updateTime as string;
     await setDoc(doc(admin.db, 'data/stale'), { v: 2 });
     const write = (t: string) => ({
-      writes: [{ update: { name: docName(server, 'data/stale'), fields: { v: { integerValue: '3' } } }, currentDocument: { updateTime: t } }],
+      writes: [
+        {
+          update: { name: docName(server, 'data/stale'), fields: { v: { integerValue: '3' } } },
+          currentDocument: { updateTime: t },
+        },
+      ],
     });
     const stale = await rest(server, ':commit', write(updateTime), token);
     expect(stale.status).toBe(400);
@@ -266,7 +278,16 @@ describe('queries', () => {
       { id: 'q5', name: 'yasmin', year: '1', endSub: new Date(now + 86_400_000) },
     ];
     for (const u of users) {
-      await setDoc(doc(admin.db, `users/${u.id}`), { code: u.id, name: u.name, phone: '', parentPhone: '', uid: '', year: u.year, endSub: Timestamp.fromDate(u.endSub), months: [] });
+      await setDoc(doc(admin.db, `users/${u.id}`), {
+        code: u.id,
+        name: u.name,
+        phone: '',
+        parentPhone: '',
+        uid: '',
+        year: u.year,
+        endSub: Timestamp.fromDate(u.endSub),
+        months: [],
+      });
     }
     const col = collection(admin.db, 'users');
     const active = await getDocs(query(col, where('year', '==', 1), where('endSub', '>', Timestamp.fromMillis(now))));
@@ -312,14 +333,38 @@ describe('bad input and restarts', () => {
   it.each<[string, string, unknown, number, string]>([
     ['malformed JSON', ':commit', '{"writes": [', 400, 'INVALID_ARGUMENT'],
     ['a write of an unknown kind', ':commit', { writes: [{ frobnicate: 1 }] }, 400, 'INVALID_ARGUMENT'],
-    ['a name in another project', ':batchGet', { documents: ['projects/other/databases/(default)/documents/data/x'] }, 400, 'INVALID_ARGUMENT'],
-    ['a collection path as a document', ':batchGet', { documents: ['projects/demo-qalden/databases/(default)/documents/data'] }, 400, 'INVALID_ARGUMENT'],
-    ['a value of no type', ':commit', { writes: [{ update: { name: 'projects/demo-qalden/databases/(default)/documents/data/x', fields: { a: {} } } }] }, 400, 'INVALID_ARGUMENT'],
+    [
+      'a name in another project',
+      ':batchGet',
+      { documents: ['projects/other/databases/(default)/documents/data/x'] },
+      400,
+      'INVALID_ARGUMENT',
+    ],
+    [
+      'a collection path as a document',
+      ':batchGet',
+      { documents: ['projects/demo-qalden/databases/(default)/documents/data'] },
+      400,
+      'INVALID_ARGUMENT',
+    ],
+    [
+      'a value of no type',
+      ':commit',
+      { writes: [{ update: { name: 'projects/demo-qalden/databases/(default)/documents/data/x', fields: { a: {} } } }] },
+      400,
+      'INVALID_ARGUMENT',
+    ],
     ['a query without structuredQuery', ':runQuery', { nothing: true }, 400, 'INVALID_ARGUMENT'],
     ['an unknown method', ':explode', {}, 404, 'NOT_FOUND'],
     ['a null body', ':commit', 'null', 400, 'INVALID_ARGUMENT'],
     ['a request over Firestore’s 10 MiB limit', ':commit', ' '.repeat(10 * 1024 * 1024 + 1), 400, 'INVALID_ARGUMENT'],
-    ['a collection group query', ':runQuery', { structuredQuery: { from: [{ collectionId: 'users', allDescendants: true }] } }, 501, 'UNIMPLEMENTED'],
+    [
+      'a collection group query',
+      ':runQuery',
+      { structuredQuery: { from: [{ collectionId: 'users', allDescendants: true }] } },
+      501,
+      'UNIMPLEMENTED',
+    ],
   ])('answers %s with Google’s error form', async (_name, method, body, status, statusText) => {
     const token = await (await import('firebase/auth')).getAuth(admin.app).currentUser!.getIdToken();
     const res = await rest(server, method, body, token);

@@ -68,13 +68,18 @@ describe('field index', () => {
       },
       database,
     );
-    const narrowed = store.candidates('c', indexConditions(q)).map((d) => ({ path: d.path, fields: JSON.parse(d.fieldsJson) as Fields }));
+    const narrowed = store
+      .candidates('c', indexConditions(q))
+      .map((d) => ({ path: d.path, fields: JSON.parse(d.fieldsJson) as Fields }));
     expect(evaluateQuery(q, narrowed, root).map((d) => d.path)).toEqual(evaluateQuery(q, all(), root).map((d) => d.path));
   });
 
   it('follows rewrites and deletions', () => {
     const q = parseStructuredQuery(
-      { from: [{ collectionId: 'c' }], where: { fieldFilter: { field: { fieldPath: 'v' }, op: 'EQUAL', value: { stringValue: 'new' } } } },
+      {
+        from: [{ collectionId: 'c' }],
+        where: { fieldFilter: { field: { fieldPath: 'v' }, op: 'EQUAL', value: { stringValue: 'new' } } },
+      },
       database,
     );
     store.put('c/d0', { v: { stringValue: 'new' } }, 100);

@@ -81,8 +81,18 @@ describe('value ordering', () => {
   it.each<[string, Value, Value, boolean]>([
     ['an integer and the equal double', { integerValue: '1' }, { doubleValue: 1 }, true],
     ['NaN and NaN (as ordering sees them)', { doubleValue: 'NaN' }, { doubleValue: 'NaN' }, true],
-    ['maps regardless of key order', { mapValue: { fields: { a: { nullValue: null }, b: { booleanValue: true } } } }, { mapValue: { fields: { b: { booleanValue: true }, a: { nullValue: null } } } }, true],
-    ['the same instant written with and without fraction digits', { timestampValue: '2024-01-01T00:00:00Z' }, { timestampValue: '2024-01-01T00:00:00.000000000Z' }, true],
+    [
+      'maps regardless of key order',
+      { mapValue: { fields: { a: { nullValue: null }, b: { booleanValue: true } } } },
+      { mapValue: { fields: { b: { booleanValue: true }, a: { nullValue: null } } } },
+      true,
+    ],
+    [
+      'the same instant written with and without fraction digits',
+      { timestampValue: '2024-01-01T00:00:00Z' },
+      { timestampValue: '2024-01-01T00:00:00.000000000Z' },
+      true,
+    ],
     ['a number and its text', { integerValue: '1' }, { stringValue: '1' }, false],
     ['2^53 and 2^53+1 (equal as doubles)', { integerValue: '9007199254740992' }, { integerValue: '9007199254740993' }, false],
     ['the double 2^53 and the integer 2^53+1', { doubleValue: 9007199254740992 }, { integerValue: '9007199254740993' }, false],
@@ -95,9 +105,21 @@ describe('normalizeValue', () => {
   it.each<[string, unknown, Value]>([
     ['an integer given as a number', { integerValue: 42 }, { integerValue: '42' }],
     ['an integer with a plus sign and leading zeros', { integerValue: '+007' }, { integerValue: '7' }],
-    ['a timestamp with millisecond digits', { timestampValue: '2024-02-29T10:20:30.123Z' }, { timestampValue: '2024-02-29T10:20:30.123000000Z' }],
-    ['a timestamp with nanoseconds (rounded down to microseconds)', { timestampValue: '2024-01-01T00:00:00.123456789Z' }, { timestampValue: '2024-01-01T00:00:00.123456000Z' }],
-    ['a timestamp with an offset', { timestampValue: '2024-01-01T02:00:00+02:00' }, { timestampValue: '2024-01-01T00:00:00.000000000Z' }],
+    [
+      'a timestamp with millisecond digits',
+      { timestampValue: '2024-02-29T10:20:30.123Z' },
+      { timestampValue: '2024-02-29T10:20:30.123000000Z' },
+    ],
+    [
+      'a timestamp with nanoseconds (rounded down to microseconds)',
+      { timestampValue: '2024-01-01T00:00:00.123456789Z' },
+      { timestampValue: '2024-01-01T00:00:00.123456000Z' },
+    ],
+    [
+      'a timestamp with an offset',
+      { timestampValue: '2024-01-01T02:00:00+02:00' },
+      { timestampValue: '2024-01-01T00:00:00.000000000Z' },
+    ],
     ['negative zero', { doubleValue: '-0' }, { doubleValue: '-0' }],
     ['an empty array', { arrayValue: {} }, { arrayValue: { values: [] } }],
     ['an empty map', { mapValue: {} }, { mapValue: { fields: {} } }],
@@ -148,7 +170,18 @@ describe('timestamps', () => {
 
 describe('plain values', () => {
   it('maps whole numbers to integers, other numbers to doubles and dates to timestamps, and back', () => {
-    const data = { n: 3, big: 2 ** 60, f: 2.5, neg0: -0, d: new Date('2025-05-01T12:00:00.250Z'), s: 'x', b: true, z: null, list: [1, 'a'], m: { k: [] } };
+    const data = {
+      n: 3,
+      big: 2 ** 60,
+      f: 2.5,
+      neg0: -0,
+      d: new Date('2025-05-01T12:00:00.250Z'),
+      s: 'x',
+      b: true,
+      z: null,
+      list: [1, 'a'],
+      m: { k: [] },
+    };
     const typed = toTypedFields(data);
     expect(typed.n).toEqual({ integerValue: '3' });
     expect(typed.big).toEqual({ doubleValue: 2 ** 60 });

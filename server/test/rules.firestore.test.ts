@@ -73,8 +73,10 @@ afterAll(async () => {
   await server.stop();
 });
 
-const feedback = (name: string, code: string, extra: Record<string, unknown> = {}) => (db: Firestore) =>
-  addDoc(collection(db, 'feedback'), { name, code, feedback: 'رأيي', ...extra });
+const feedback =
+  (name: string, code: string, extra: Record<string, unknown> = {}) =>
+  (db: Firestore) =>
+    addDoc(collection(db, 'feedback'), { name, code, feedback: 'رأيي', ...extra });
 
 type Case = [Actor, string, (db: Firestore) => Promise<unknown>, boolean];
 
@@ -94,7 +96,12 @@ const cases: Case[] = [
   ['student', 'reads another user document', (db) => getDoc(doc(db, own('users/<other>'))), false],
   ['student', 'updates their user document', (db) => updateDoc(doc(db, own('users/<me>')), { months: [0, 1, 2] }), false],
   ['student', 'lists users', (db) => getDocs(collection(db, 'users')), false],
-  ['student', 'queries users by their own code', (db) => getDocs(query(collection(db, 'users'), where('code', '==', '1001'))), false],
+  [
+    'student',
+    'queries users by their own code',
+    (db) => getDocs(query(collection(db, 'users'), where('code', '==', '1001'))),
+    false,
+  ],
   ['student', 'reads their login slot', (db) => getDoc(doc(db, own('isIn/<me>'))), true],
   ['student', 'deletes their login slot', (db) => deleteDoc(doc(db, own('isIn/<me>'))), true],
   ['student', 'reads another login slot', (db) => getDoc(doc(db, own('isIn/<other>'))), false],
@@ -111,19 +118,34 @@ const cases: Case[] = [
   ['stranger', 'reads notices', (db) => getDoc(doc(db, 'notices/notices')), true],
   // Feedback: created with the sender's own name and code, never read back.
   ['student', 'sends feedback with their name and code', feedback('علي', '1001'), true],
-  ['student', 'sends feedback with an empty text', (db) => addDoc(collection(db, 'feedback'), { name: 'علي', code: '1001', feedback: '' }), true],
+  [
+    'student',
+    'sends feedback with an empty text',
+    (db) => addDoc(collection(db, 'feedback'), { name: 'علي', code: '1001', feedback: '' }),
+    true,
+  ],
   ['student', 'sends feedback under another code', feedback('علي', '1002'), false],
   ['student', 'sends feedback under another name', feedback('منى', '1001'), false],
   ['student', 'sends feedback with an extra field', feedback('علي', '1001', { admin: true }), false],
   ['student', 'sends feedback whose text is not a text', feedback('علي', '1001', { feedback: 5 }), false],
-  ['student', 'overwrites existing feedback', (db) => setDoc(doc(db, 'feedback/f1'), { name: 'علي', code: '1001', feedback: 'x' }), false],
+  [
+    'student',
+    'overwrites existing feedback',
+    (db) => setDoc(doc(db, 'feedback/f1'), { name: 'علي', code: '1001', feedback: 'x' }),
+    false,
+  ],
   ['student', 'reads feedback', (db) => getDoc(doc(db, 'feedback/f1')), false],
   ['stranger', 'sends feedback without a user document', feedback('علي', '1001'), false],
   ['student', 'lists points', (db) => getDocs(collection(db, 'points')), false],
   ['student', 'reads a collection outside the app', (db) => getDoc(doc(db, 'other/x')), false],
   // Administrators: everything the administration touches, nothing else.
   ['admin', 'lists users', (db) => getDocs(collection(db, 'users')), true],
-  ['admin', 'queries users by year and endSub', (db) => getDocs(query(collection(db, 'users'), where('year', '==', 2), where('endSub', '>', new Date()))), true],
+  [
+    'admin',
+    'queries users by year and endSub',
+    (db) => getDocs(query(collection(db, 'users'), where('year', '==', 2), where('endSub', '>', new Date()))),
+    true,
+  ],
   ['admin', 'counts users', (db) => getCount(collection(db, 'users')), true],
   ['admin', 'writes a user document', (db) => setDoc(doc(db, 'users/new'), { code: '1' }), true],
   ['admin', 'writes a login slot', (db) => setDoc(doc(db, 'isIn/new'), {}), true],
@@ -134,10 +156,20 @@ const cases: Case[] = [
   ['admin', 'reads feedback', (db) => getDocs(collection(db, 'feedback')), true],
   ['admin', 'lists points', (db) => getDocs(query(collection(db, 'points'), where('year', '==', 2))), true],
   // Network time of the hosted set-up: a server timestamp in the account's own document.
-  ['student', 'writes a server timestamp into their clock', (db) => setDoc(doc(db, own('clock/<me>')), { t: serverTimestamp() }), true],
+  [
+    'student',
+    'writes a server timestamp into their clock',
+    (db) => setDoc(doc(db, own('clock/<me>')), { t: serverTimestamp() }),
+    true,
+  ],
   ['student', 'reads their clock', (db) => getDoc(doc(db, own('clock/<me>'))), true],
-  ['student', 'writes another account\'s clock', (db) => setDoc(doc(db, own('clock/<other>')), { t: serverTimestamp() }), false],
-  ['student', 'writes other fields into their clock', (db) => setDoc(doc(db, own('clock/<me>')), { t: serverTimestamp(), x: 1 }), false],
+  ['student', "writes another account's clock", (db) => setDoc(doc(db, own('clock/<other>')), { t: serverTimestamp() }), false],
+  [
+    'student',
+    'writes other fields into their clock',
+    (db) => setDoc(doc(db, own('clock/<me>')), { t: serverTimestamp(), x: 1 }),
+    false,
+  ],
   ['anonymous', 'reads a clock', (db) => getDoc(doc(db, own('clock/<me>'))), false],
   ['admin', 'reads a collection outside the app', (db) => getDoc(doc(db, 'other/x')), false],
   ['admin', 'writes a subcollection', (db) => setDoc(doc(db, 'users/a/secret/b'), {}), false],
@@ -159,9 +191,16 @@ describe('access rules', () => {
 
   it('refuses a whole read or commit when one of its documents is refused', async () => {
     const token = await getAuth(clients.student.app).currentUser!.getIdToken();
-    const read = await rest(server, ':batchGet', { documents: [docName(server, 'notices/notices'), docName(server, 'rates/1002')] }, token);
+    const read = await rest(
+      server,
+      ':batchGet',
+      { documents: [docName(server, 'notices/notices'), docName(server, 'rates/1002')] },
+      token,
+    );
     expect(read.status).toBe(403);
-    expect(read.json).toEqual({ error: { code: 403, message: 'Missing or insufficient permissions.', status: 'PERMISSION_DENIED' } });
+    expect(read.json).toEqual({
+      error: { code: 403, message: 'Missing or insufficient permissions.', status: 'PERMISSION_DENIED' },
+    });
 
     const commit = await rest(
       server,

@@ -10,7 +10,6 @@ import { typedDocument } from './support/typedDocument.js';
 
 type Typed = Record<string, any>;
 
-
 const settings = loadSettings();
 const keysInOrder = (n: number) => Array.from({ length: n }, (_, i) => String(i));
 
@@ -66,7 +65,9 @@ describe('the demo data set', () => {
     const exams = (await getDoc(doc(client.firestore, 'data', 'exams'))).data()!;
     const titles = (await getDoc(doc(client.firestore, 'rates', 'exams'))).data()!;
     for (const year of ['1', '2', '3']) {
-      const stored = Object.values(exams[year] as Record<string, { title: string }[]>).flat().map((e) => e.title);
+      const stored = Object.values(exams[year] as Record<string, { title: string }[]>)
+        .flat()
+        .map((e) => e.title);
       expect([...titles[year]].sort()).toEqual(stored.sort());
     }
     const rates = (await typed('rates/1003'))!;
@@ -91,7 +92,11 @@ describe('the demo data set', () => {
     const notices = (await getDoc(doc(client.firestore, 'notices', 'notices'))).data()!;
     expect(Object.keys(notices).sort()).toEqual(['1', '2', '3']);
     const point = (await typed('points/demo-1'))!;
-    expect(point).toEqual({ name: { stringValue: expect.any(String) }, points: { integerValue: expect.any(String) }, year: { integerValue: '3' } });
+    expect(point).toEqual({
+      name: { stringValue: expect.any(String) },
+      points: { integerValue: expect.any(String) },
+      year: { integerValue: '3' },
+    });
   });
 
   async function uidOf(code: string): Promise<string> {
@@ -120,6 +125,10 @@ describe('the demo data set', () => {
     const response = await fetch(new URL(first.url, server.url));
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toBe('image/png');
-    expect(Buffer.from(await response.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
+    expect(
+      Buffer.from(await response.arrayBuffer())
+        .subarray(1, 4)
+        .toString(),
+    ).toBe('PNG');
   });
 });

@@ -124,10 +124,38 @@ describe('storage objects through the SDK', () => {
       ['an upload of an empty name', '?name=', multipart, 'x', 400],
       ['an unknown upload protocol', '?name=a', { 'X-Goog-Upload-Protocol': 'carrier-pigeon' }, 'x', 400],
       ['a multipart body without its parts', '?name=a', multipart, 'not multipart at all', 400],
-      ['a multipart body with broken metadata', '?name=a', multipart, '--zz\r\nContent-Type: application/json\r\n\r\n{oops\r\n--zz\r\nContent-Type: text/plain\r\n\r\nx\r\n--zz--', 400],
-      ['a resumable start without a length', '?name=a', { 'X-Goog-Upload-Protocol': 'resumable', 'X-Goog-Upload-Command': 'start' }, '{}', 400],
-      ['a resumable start of an over-large object', '?name=a', { 'X-Goog-Upload-Protocol': 'resumable', 'X-Goog-Upload-Command': 'start', 'X-Goog-Upload-Header-Content-Length': String(1 << 30) }, '{}', 413],
-      ['a chunk for an unknown upload', '?name=a&upload_id=ffff', { 'X-Goog-Upload-Command': 'upload, finalize', 'X-Goog-Upload-Offset': '0' }, 'x', 404],
+      [
+        'a multipart body with broken metadata',
+        '?name=a',
+        multipart,
+        '--zz\r\nContent-Type: application/json\r\n\r\n{oops\r\n--zz\r\nContent-Type: text/plain\r\n\r\nx\r\n--zz--',
+        400,
+      ],
+      [
+        'a resumable start without a length',
+        '?name=a',
+        { 'X-Goog-Upload-Protocol': 'resumable', 'X-Goog-Upload-Command': 'start' },
+        '{}',
+        400,
+      ],
+      [
+        'a resumable start of an over-large object',
+        '?name=a',
+        {
+          'X-Goog-Upload-Protocol': 'resumable',
+          'X-Goog-Upload-Command': 'start',
+          'X-Goog-Upload-Header-Content-Length': String(1 << 30),
+        },
+        '{}',
+        413,
+      ],
+      [
+        'a chunk for an unknown upload',
+        '?name=a&upload_id=ffff',
+        { 'X-Goog-Upload-Command': 'upload, finalize', 'X-Goog-Upload-Offset': '0' },
+        'x',
+        404,
+      ],
     ])('answers %s with an error, not a crash', async (_label, query, headers, body, status) => {
       const answer = await call(query, headers as Record<string, string>, body);
       expect(answer.status).toBe(status);
@@ -146,7 +174,8 @@ describe('storage objects through the SDK', () => {
         body: '{}',
       });
       const sessionUrl = new URL(start.headers.get('x-goog-upload-url')!);
-      const send = async (offset: number, body: string) => call(sessionUrl.search, { 'X-Goog-Upload-Command': 'upload, finalize', 'X-Goog-Upload-Offset': String(offset) }, body);
+      const send = async (offset: number, body: string) =>
+        call(sessionUrl.search, { 'X-Goog-Upload-Command': 'upload, finalize', 'X-Goog-Upload-Offset': String(offset) }, body);
       expect((await send(2, 'abcd')).status).toBe(400);
       const done = await send(0, 'abcd');
       expect(done.status).toBe(200);

@@ -6,7 +6,16 @@ import { UserToken } from '../core/tokens';
 import { lessonsTypeOf, pageDataOf, readWholeNumber, resolveLecture, resolveMonthRoute, signedInUser } from './routeInputs';
 
 const student = (year: number) =>
-  new UserModel({ code: '1001', name: 'طالب', phone: '010', parentPhone: '011', uid: 'u1', year, endSub: new Date(2030, 0, 1), months: [1, 2] });
+  new UserModel({
+    code: '1001',
+    name: 'طالب',
+    phone: '010',
+    parentPhone: '011',
+    uid: 'u1',
+    year,
+    endSub: new Date(2030, 0, 1),
+    months: [1, 2],
+  });
 
 describe('whole-number path parameters', () => {
   it.each([
@@ -30,9 +39,27 @@ describe('the month route', () => {
   const q = (s: string) => new URLSearchParams(s);
 
   it.each([
-    { name: 'month 2 of year 1, report on', month: '2', query: 'isReport=true', year: 1, expected: { index: 2, name: 'الشهر الأول', isReport: true } },
-    { name: 'the second "first month" of year 2, by index', month: '8', query: '', year: 2, expected: { index: 8, name: 'الشهر الأول', isReport: false } },
-    { name: 'report flag only for exactly "true"', month: '0', query: 'isReport=TRUE', year: 3, expected: { index: 0, name: 'تجربة مجانية', isReport: false } },
+    {
+      name: 'month 2 of year 1, report on',
+      month: '2',
+      query: 'isReport=true',
+      year: 1,
+      expected: { index: 2, name: 'الشهر الأول', isReport: true },
+    },
+    {
+      name: 'the second "first month" of year 2, by index',
+      month: '8',
+      query: '',
+      year: 2,
+      expected: { index: 8, name: 'الشهر الأول', isReport: false },
+    },
+    {
+      name: 'report flag only for exactly "true"',
+      month: '0',
+      query: 'isReport=TRUE',
+      year: 3,
+      expected: { index: 0, name: 'تجربة مجانية', isReport: false },
+    },
     { name: 'year 3 has no index 13', month: '13', query: '', year: 3, expected: null },
     { name: 'a non-numeric month', month: 'abc', query: '', year: 1, expected: null },
   ])('$name', ({ month, query, year, expected }) => {

@@ -51,9 +51,12 @@ export function preloadPages(): void {
   else setTimeout(run, 200);
 }
 
-const LoginPage = lazyPage<object>(() => import('../features/auth/presentation/LoginPage').then((m) => ({ default: m.LoginPage })), {
-  preload: true,
-});
+const LoginPage = lazyPage<object>(
+  () => import('../features/auth/presentation/LoginPage').then((m) => ({ default: m.LoginPage })),
+  {
+    preload: true,
+  },
+);
 const AdminLoginPage = lazyPage<object>(() =>
   import('../features/auth/presentation/AdminLoginPage').then((m) => ({ default: m.AdminLoginPage })),
 );
@@ -115,8 +118,12 @@ function UserDetailsRoute({ pageData }: RouteBuildArgs) {
   return <UserDetailsPage user={pageData} />;
 }
 
-const page = (Page: ComponentType): RouteBuilder => () => <Page />;
-const view = (Route: ComponentType<RouteBuildArgs>): RouteBuilder => (args) => <Route {...args} />;
+const page =
+  (Page: ComponentType): RouteBuilder =>
+  () => <Page />;
+const view =
+  (Route: ComponentType<RouteBuildArgs>): RouteBuilder =>
+  (args) => <Route {...args} />;
 
 /** The lesson lists are keyed by their lesson kind: "Videos", "Exams" or "Images". */
 function lessonsKey(state: RouteState): string | undefined {
@@ -139,13 +146,43 @@ export const routeTable: readonly AppRoute[] = [
   { pattern: '/home/feedback', key: 'Feedback', title: 'Feedback', build: page(FeedbackPage) },
   { pattern: '/admin', key: 'Admin', title: 'Admin', build: page(AdminDashboardPage) },
   { pattern: '/admin/addUser', key: 'AddUser', title: 'Add User', build: () => <UserFormPage type={AdminTypes.addUser} /> },
-  { pattern: '/admin/renewUser', key: 'renewUser', title: 'Edit User', build: () => <UserFormPage type={AdminTypes.renewUser} /> },
-  { pattern: 'admin/exam', key: 'Exam', title: 'Exam', build: ({ pageData }) => <ExamEditorPage exam={pageDataOf(pageData, Exam)} /> },
+  {
+    pattern: '/admin/renewUser',
+    key: 'renewUser',
+    title: 'Edit User',
+    build: () => <UserFormPage type={AdminTypes.renewUser} />,
+  },
+  {
+    pattern: 'admin/exam',
+    key: 'Exam',
+    title: 'Exam',
+    build: ({ pageData }) => <ExamEditorPage exam={pageDataOf(pageData, Exam)} />,
+  },
   { pattern: 'admin/image', key: 'Image', title: 'Image', build: page(ImageUploadPage) },
-  { pattern: 'admin/video', key: 'Video', title: 'Video', build: ({ pageData }) => <VideoEditorPage video={pageDataOf(pageData, Video)} /> },
-  { pattern: 'admin/videoManagement', key: 'VideoManagement', title: 'Video Management', build: () => <ContentManagementPage kind="videos" /> },
-  { pattern: 'admin/examManagement', key: 'ExamManagement', title: 'Exam Management', build: () => <ContentManagementPage kind="exams" /> },
-  { pattern: 'admin/imageManagement', key: 'ImageManagement', title: 'Image Management', build: () => <ContentManagementPage kind="images" /> },
+  {
+    pattern: 'admin/video',
+    key: 'Video',
+    title: 'Video',
+    build: ({ pageData }) => <VideoEditorPage video={pageDataOf(pageData, Video)} />,
+  },
+  {
+    pattern: 'admin/videoManagement',
+    key: 'VideoManagement',
+    title: 'Video Management',
+    build: () => <ContentManagementPage kind="videos" />,
+  },
+  {
+    pattern: 'admin/examManagement',
+    key: 'ExamManagement',
+    title: 'Exam Management',
+    build: () => <ContentManagementPage kind="exams" />,
+  },
+  {
+    pattern: 'admin/imageManagement',
+    key: 'ImageManagement',
+    title: 'Image Management',
+    build: () => <ContentManagementPage kind="images" />,
+  },
   { pattern: 'admin/notices', key: 'Notices', title: 'Notices', build: page(NoticesManagementPage) },
   { pattern: 'admin/topUsers', key: 'Users', title: 'Top Users', build: page(TopStudentsPage) },
   { pattern: 'admin/users', key: 'Users', title: 'Users', build: page(UsersPage) },

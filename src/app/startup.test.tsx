@@ -27,7 +27,12 @@ describe('initDependencies', () => {
       'lessons start (core ready: true)',
       'lessons end',
     ]);
-    for (const token of [NetworkInfoToken, PackageInfoToken, ReachabilityCheckerToken, PreferencesStoreToken] as Token<unknown>[]) {
+    for (const token of [
+      NetworkInfoToken,
+      PackageInfoToken,
+      ReachabilityCheckerToken,
+      PreferencesStoreToken,
+    ] as Token<unknown>[]) {
       expect(serviceLocator.isRegistered(token)).toBe(true);
     }
   });

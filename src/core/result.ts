@@ -12,10 +12,6 @@ export type Unit = { readonly [unitBrand]: true };
 export const unit: Unit = Object.freeze({}) as Unit;
 
 /** Runs the callback of the side the result holds. */
-export function fold<T, E, A, B = A>(
-  result: Result<T, E>,
-  onFailure: (failure: E) => A,
-  onSuccess: (value: T) => B,
-): A | B {
+export function fold<T, E, A, B = A>(result: Result<T, E>, onFailure: (failure: E) => A, onSuccess: (value: T) => B): A | B {
   return result.match(onSuccess, onFailure);
 }

@@ -18,7 +18,12 @@ describe('toCrashReport', () => {
     ['a map', { a: 1 }, '{"a":1}'],
     ['undefined', undefined, 'undefined'],
   ])('carries %s thrown as it is', (_case, thrown, message) => {
-    expect(toCrashReport(thrown, 'unhandled rejection')).toEqual({ message, stack: '', context: 'unhandled rejection', info: '' });
+    expect(toCrashReport(thrown, 'unhandled rejection')).toEqual({
+      message,
+      stack: '',
+      context: 'unhandled rejection',
+      info: '',
+    });
   });
 
   it('survives a value that cannot be written as JSON', () => {
@@ -30,9 +35,18 @@ describe('toCrashReport', () => {
 
 describe('stackFrames', () => {
   it.each([
-    ['    at render (http://127.0.0.1:8080/assets/index.js:10:5)', { functionName: 'render', fileName: 'http://127.0.0.1:8080/assets/index.js', lineNumber: 10 }],
-    ['    at http://127.0.0.1:8080/assets/index.js:3:1', { functionName: undefined, fileName: 'http://127.0.0.1:8080/assets/index.js', lineNumber: 3 }],
-    ['render@capacitor://localhost/assets/index.js:12:9', { functionName: 'render', fileName: 'capacitor://localhost/assets/index.js', lineNumber: 12 }],
+    [
+      '    at render (http://127.0.0.1:8080/assets/index.js:10:5)',
+      { functionName: 'render', fileName: 'http://127.0.0.1:8080/assets/index.js', lineNumber: 10 },
+    ],
+    [
+      '    at http://127.0.0.1:8080/assets/index.js:3:1',
+      { functionName: undefined, fileName: 'http://127.0.0.1:8080/assets/index.js', lineNumber: 3 },
+    ],
+    [
+      'render@capacitor://localhost/assets/index.js:12:9',
+      { functionName: 'render', fileName: 'capacitor://localhost/assets/index.js', lineNumber: 12 },
+    ],
   ])('reads %j', (line, frame) => {
     expect(stackFrames(`Error: x\n${line}`)).toEqual([frame]);
   });

@@ -35,7 +35,9 @@ function defaultApp(): FirebaseApp {
   if (!app) {
     // A second default app is never created; reuse one that something else initialised
     // (named apps, such as a test's own clients, are not the default).
-    app = getApps().find((a) => a.name === '[DEFAULT]') ?? initializeApp(settings.firebaseMode === 'local' ? localOptions() : hostedOptions());
+    app =
+      getApps().find((a) => a.name === '[DEFAULT]') ??
+      initializeApp(settings.firebaseMode === 'local' ? localOptions() : hostedOptions());
   }
   return app;
 }
@@ -50,7 +52,8 @@ export function isLocalMode(): boolean {
 }
 
 export const getAppAuth: () => Promise<Auth> = onDemand(async () => {
-  const { browserLocalPersistence, connectAuthEmulator, indexedDBLocalPersistence, initializeAuth } = await import('firebase/auth');
+  const { browserLocalPersistence, connectAuthEmulator, indexedDBLocalPersistence, initializeAuth } =
+    await import('firebase/auth');
   // The account survives restarts (IndexedDB, else localStorage); where neither exists
   // (Node) the SDK keeps it in memory. No popup/redirect resolver: the app signs in with
   // e-mail and password only.

@@ -83,9 +83,12 @@ describe('SyncedNetworkTime', () => {
 
   it.each([
     ['rejects', () => Promise.reject(new Error('offline'))],
-    ['throws at once', () => {
-      throw new Error('offline');
-    }],
+    [
+      'throws at once',
+      () => {
+        throw new Error('offline');
+      },
+    ],
   ])('when the source %s: startSync stays quiet, the time stays null, offsetMs fails', async (_case, source: TimeSource) => {
     const time = new SyncedNetworkTime(source, manualClocks(0).clocks);
     expect(() => time.startSync()).not.toThrow();

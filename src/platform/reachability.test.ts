@@ -1,10 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { type Probe, ProbingReachabilityChecker } from './reachability';
 
-const answers = (value: boolean, afterMs = 0): Probe => () =>
-  new Promise((resolve) => setTimeout(() => resolve(value), afterMs));
-const fails = (afterMs = 0): Probe => () =>
-  new Promise((_, reject) => setTimeout(() => reject(new TypeError('fetch failed')), afterMs));
+const answers =
+  (value: boolean, afterMs = 0): Probe =>
+  () =>
+    new Promise((resolve) => setTimeout(() => resolve(value), afterMs));
+const fails =
+  (afterMs = 0): Probe =>
+  () =>
+    new Promise((_, reject) => setTimeout(() => reject(new TypeError('fetch failed')), afterMs));
 /** Never settles by itself; records whether it was told to stop. */
 function hangs(aborted: boolean[]): Probe {
   return (signal) =>
@@ -25,7 +29,9 @@ describe('ProbingReachabilityChecker', () => {
   it('answers true as soon as one probe answers while the others hang, and stops the others', async () => {
     const aborted: boolean[] = [];
     const started = Date.now();
-    await expect(checker([hangs(aborted), answers(true, 10), hangs(aborted)], { timeoutMs: 5000 }).hasConnection()).resolves.toBe(true);
+    await expect(checker([hangs(aborted), answers(true, 10), hangs(aborted)], { timeoutMs: 5000 }).hasConnection()).resolves.toBe(
+      true,
+    );
     expect(Date.now() - started).toBeLessThan(2000);
     expect(aborted).toHaveLength(2);
   });
@@ -52,9 +58,14 @@ describe('ProbingReachabilityChecker', () => {
     ['every probe fails', [fails(), fails(5)]],
     ['every probe answers false', [answers(false), answers(false, 5)]],
     ['there are no probes', []],
-    ['a probe throws before returning a promise', [() => {
-      throw new Error('bad url');
-    }]],
+    [
+      'a probe throws before returning a promise',
+      [
+        () => {
+          throw new Error('bad url');
+        },
+      ],
+    ],
   ])('answers false without waiting for the time-out when %s', async (_case, probes: Probe[]) => {
     const started = Date.now();
     await expect(checker(probes, { timeoutMs: 5000 }).hasConnection()).resolves.toBe(false);

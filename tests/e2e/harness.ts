@@ -23,7 +23,7 @@ export function chromiumPath(): string {
       // try the next name
     }
   }
-  throw new Error('No Chromium found: install Debian\'s chromium or set CHROMIUM_PATH');
+  throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH");
 }
 
 export async function launchChromium(): Promise<Browser> {
@@ -64,7 +64,10 @@ export interface AppPage {
 }
 
 /** A fresh browser context (no cache, no storage) with the loopback-only rule and console capture. */
-export async function openAppPage(browser: Browser, options: { viewport?: { width: number; height: number } } = {}): Promise<AppPage> {
+export async function openAppPage(
+  browser: Browser,
+  options: { viewport?: { width: number; height: number } } = {},
+): Promise<AppPage> {
   const context = await browser.newContext({ viewport: options.viewport ?? { width: 412, height: 860 }, locale: 'ar' });
   const consoleEntries: ConsoleEntry[] = [];
   const errors: string[] = [];
@@ -140,7 +143,11 @@ export async function waitForPath(page: Page, path: string, timeoutMs = 15000): 
 }
 
 /** Waits until the route listener has written a location matching the predicate; returns all written so far. */
-export async function waitForLocationLog(app: AppPage, predicate: (location: string) => boolean, timeoutMs = 15000): Promise<string[]> {
+export async function waitForLocationLog(
+  app: AppPage,
+  predicate: (location: string) => boolean,
+  timeoutMs = 15000,
+): Promise<string[]> {
   const deadline = Date.now() + timeoutMs;
   while (Date.now() < deadline) {
     const locations = app.logs().filter((text) => text.startsWith('/'));

@@ -56,10 +56,10 @@ async function openPlatformPage(app?: AppPage, origin = server.url): Promise<App
 }
 
 const call = <K extends keyof PlatformApi>(app: AppPage, name: K, ...args: Parameters<PlatformApi[K]>) =>
-  app.page.evaluate(
-    ([n, a]) => ((window as unknown as PlatformWindow).platform[n] as (...x: unknown[]) => unknown)(...a),
-    [name, args] as const,
-  ) as Promise<Awaited<ReturnType<PlatformApi[K]>>>;
+  app.page.evaluate(([n, a]) => ((window as unknown as PlatformWindow).platform[n] as (...x: unknown[]) => unknown)(...a), [
+    name,
+    args,
+  ] as const) as Promise<Awaited<ReturnType<PlatformApi[K]>>>;
 
 describe('the platform layer in Chromium', () => {
   it('restores the signed-in account after a reload before the first read of the current user', async () => {

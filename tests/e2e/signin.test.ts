@@ -121,7 +121,14 @@ describe('the student sign-in', () => {
 
     // The administration lets the subscription end: the next start says so.
     setDocumentPlain(journey.server.ctx.db, `users/${uid}`, {
-      code, name: 'x', uid, phone: '1', parentPhone: '2', year: 2, endSub: new Date(Date.now() - DAY_MS), months: [0],
+      code,
+      name: 'x',
+      uid,
+      phone: '1',
+      parentPhone: '2',
+      year: 2,
+      endSub: new Date(Date.now() - DAY_MS),
+      months: [0],
     });
     const expired = await app.context.newPage();
     await expired.goto(journey.url + '/');

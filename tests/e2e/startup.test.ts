@@ -16,7 +16,8 @@ describe('opening the app', () => {
   async function withStoredMode(stored: string | null, run: (app: AppPage) => Promise<void>): Promise<void> {
     const app = await openAppPage(journey.browser);
     try {
-      if (stored !== null) await app.page.addInitScript((mode) => localStorage.setItem('CapacitorStorage.PREFERRED_MODE', mode), stored);
+      if (stored !== null)
+        await app.page.addInitScript((mode) => localStorage.setItem('CapacitorStorage.PREFERRED_MODE', mode), stored);
       await run(app);
       expect(app.errors).toEqual([]);
     } finally {
@@ -75,7 +76,10 @@ describe('opening the app', () => {
       .locator(drawn)
       .first()
       .waitFor({ state: 'attached', timeout: 10000 })
-      .then(() => true, () => false);
+      .then(
+        () => true,
+        () => false,
+      );
     expect(app.errors).toEqual([]);
     expect(shown).toBe(true);
     expect(locations[0]).toBe(entered);
@@ -128,43 +132,55 @@ describe('opening the app', () => {
   it.each([
     { stored: null, background: 'rgb(18, 18, 18)', spinner: 'rgb(237, 168, 94)' },
     { stored: 'light', background: 'rgb(255, 255, 255)', spinner: 'rgb(184, 105, 20)' },
-  ])('draws the splash page without MUI, then keeps it as MUI arrives (PREFERRED_MODE $stored)', ({ stored, background, spinner }) =>
-    withStoredMode(stored, async (app) => {
-      await app.page.route(/\/(__\/|v1\/|identitytoolkit|securetoken)/, () => new Promise<void>(() => undefined));
-      let release: () => void = () => undefined;
-      const held = new Promise<void>((resolve) => (release = resolve));
-      await app.page.route(/\/assets\/MaterialLayer-[^/]*\.js$/, async (route) => {
-        await held;
-        await route.continue();
-      });
-      const student = { code: '1234', name: 'x', uid: 'u1', phone: '1', parentPhone: '2', year: 2, endSub: '2099-01-01T00:00:00.000', months: [0] };
-      await app.page.addInitScript((user) => localStorage.setItem('CapacitorStorage.USER', user), JSON.stringify(student));
-      await app.page.goto(journey.url + '/');
-      const progress = app.page.locator('[data-page="/splash|Splash"] [role=progressbar]');
-      await progress.waitFor();
-      const look = () =>
-        app.page.evaluate(() => {
-          const bar = document.querySelector('[role=progressbar]')!;
-          return {
-            background: getComputedStyle(document.body).backgroundColor,
-            margin: getComputedStyle(document.body).margin,
-            spinner: getComputedStyle(bar.querySelector('circle')!).stroke,
-            spinning: getComputedStyle(bar).animationName !== 'none',
-            logo: document.querySelector('img[data-asset="logo"]') !== null,
-            emotionStyles: document.querySelectorAll('style[data-emotion]').length,
-          };
+  ])(
+    'draws the splash page without MUI, then keeps it as MUI arrives (PREFERRED_MODE $stored)',
+    ({ stored, background, spinner }) =>
+      withStoredMode(stored, async (app) => {
+        await app.page.route(/\/(__\/|v1\/|identitytoolkit|securetoken)/, () => new Promise<void>(() => undefined));
+        let release: () => void = () => undefined;
+        const held = new Promise<void>((resolve) => (release = resolve));
+        await app.page.route(/\/assets\/MaterialLayer-[^/]*\.js$/, async (route) => {
+          await held;
+          await route.continue();
         });
-      const before = await look();
-      expect(before).toEqual({ background, margin: '0px', spinner, spinning: true, logo: true, emotionStyles: 0 });
-      await progress.evaluate((el) => el.setAttribute('data-first-drawn', ''));
+        const student = {
+          code: '1234',
+          name: 'x',
+          uid: 'u1',
+          phone: '1',
+          parentPhone: '2',
+          year: 2,
+          endSub: '2099-01-01T00:00:00.000',
+          months: [0],
+        };
+        await app.page.addInitScript((user) => localStorage.setItem('CapacitorStorage.USER', user), JSON.stringify(student));
+        await app.page.goto(journey.url + '/');
+        const progress = app.page.locator('[data-page="/splash|Splash"] [role=progressbar]');
+        await progress.waitFor();
+        const look = () =>
+          app.page.evaluate(() => {
+            const bar = document.querySelector('[role=progressbar]')!;
+            return {
+              background: getComputedStyle(document.body).backgroundColor,
+              margin: getComputedStyle(document.body).margin,
+              spinner: getComputedStyle(bar.querySelector('circle')!).stroke,
+              spinning: getComputedStyle(bar).animationName !== 'none',
+              logo: document.querySelector('img[data-asset="logo"]') !== null,
+              emotionStyles: document.querySelectorAll('style[data-emotion]').length,
+            };
+          });
+        const before = await look();
+        expect(before).toEqual({ background, margin: '0px', spinner, spinning: true, logo: true, emotionStyles: 0 });
+        await progress.evaluate((el) => el.setAttribute('data-first-drawn', ''));
 
-      release();
-      await app.page.waitForFunction(() => document.querySelector('style[data-emotion]') !== null);
-      const after = await look();
-      expect(after).toEqual({ ...before, emotionStyles: after.emotionStyles });
-      // The same element: the page was not drawn anew when MUI arrived.
-      expect(await app.page.locator('[role=progressbar][data-first-drawn]').count()).toBe(1);
-    }));
+        release();
+        await app.page.waitForFunction(() => document.querySelector('style[data-emotion]') !== null);
+        const after = await look();
+        expect(after).toEqual({ ...before, emotionStyles: after.emotionStyles });
+        // The same element: the page was not drawn anew when MUI arrived.
+        expect(await app.page.locator('[role=progressbar][data-first-drawn]').count()).toBe(1);
+      }),
+  );
 
   // MUI pages come with the MUI layer: drawn in the app's theme of the saved mode, through
   // the right-to-left style cache (MUI's default theme would draw the button blue).
@@ -183,7 +199,8 @@ describe('opening the app', () => {
         otherStyles: document.querySelectorAll('style[data-emotion]:not([data-emotion^="muirtl"])').length,
       }));
       expect(drawn).toEqual({ button, background, rtlStyles: true, otherStyles: 0 });
-    }));
+    }),
+  );
 
   // Locations whose values are missing or malformed: the matching route draws its empty page.
   it.each([

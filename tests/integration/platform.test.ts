@@ -94,7 +94,12 @@ describe('remote config from the local back end', () => {
     ['a list', 200, '[1]', 'reject'],
     ['not JSON', 200, '<html>', 'reject'],
     ['an error status', 503, '{}', 'reject'],
-    ['a number and a flag', 200, '{"requiredBuildNumber":42,"flag":true,"nested":{"a":1}}', { requiredBuildNumber: '42', flag: 'true', nested: null }],
+    [
+      'a number and a flag',
+      200,
+      '{"requiredBuildNumber":42,"flag":true,"nested":{"a":1}}',
+      { requiredBuildNumber: '42', flag: 'true', nested: null },
+    ],
   ])('a server answering %s', async (_case, status, body, expected) => {
     const odd = http.createServer((_req, res) => {
       res.writeHead(status, { 'content-type': 'application/json' });

@@ -111,7 +111,14 @@ describe('session check of a stored sign-in', () => {
       name: 'the user document no longer converts (endSub as text)',
       arrange: async (_phone, uid) =>
         setDocumentPlain(backend.db, `users/${uid}`, {
-          code: 'x', name: 'x', uid, phone: '1', parentPhone: '2', year: 1, endSub: '2030-01-01', months: [],
+          code: 'x',
+          name: 'x',
+          uid,
+          phone: '1',
+          parentPhone: '2',
+          year: 1,
+          endSub: '2030-01-01',
+          months: [],
         }),
       failure: ServerFailure,
       keepsSession: false,
@@ -200,22 +207,25 @@ describe('subscription expiry, judged by the network time', () => {
     ['a year ahead', YEAR_MS, 30 * DAY_MS, false, false],
     ['a year behind', -YEAR_MS, -DAY_MS, true, true],
     ['a year behind', -YEAR_MS, -DAY_MS, false, true],
-  ])('a device clock %s (%i ms), ending %i ms from the network time, synchronised %s: expired %s', async (_n, deviceShift, endsIn, synced, expired) => {
-    const networkTime = new SyncedNetworkTime(localServerTimeSource(() => backend.url));
-    const { phone } = await signedIn({ endSub: new Date(realNow() + endsIn) }, { networkTime });
-    vi.useFakeTimers({ toFake: ['Date'], now: realNow() + deviceShift, shouldAdvanceTime: true });
-    expect(Math.abs(Date.now() - realNow() - deviceShift)).toBeLessThan(60_000);
-    if (synced) {
-      networkTime.startSync();
-      await networkTime.whenSynced();
-      expect(await networkTime.currentTimeMs()).not.toBeNull();
-    }
+  ])(
+    'a device clock %s (%i ms), ending %i ms from the network time, synchronised %s: expired %s',
+    async (_n, deviceShift, endsIn, synced, expired) => {
+      const networkTime = new SyncedNetworkTime(localServerTimeSource(() => backend.url));
+      const { phone } = await signedIn({ endSub: new Date(realNow() + endsIn) }, { networkTime });
+      vi.useFakeTimers({ toFake: ['Date'], now: realNow() + deviceShift, shouldAdvanceTime: true });
+      expect(Math.abs(Date.now() - realNow() - deviceShift)).toBeLessThan(60_000);
+      if (synced) {
+        networkTime.startSync();
+        await networkTime.whenSynced();
+        expect(await networkTime.currentTimeMs()).not.toBeNull();
+      }
 
-    const result = await phone.repository.checkSession();
+      const result = await phone.repository.checkSession();
 
-    if (expired) expect(failureOf(result)).toBeInstanceOf(ExpiredFailure);
-    else expect(result.isOk()).toBe(true);
-  });
+      if (expired) expect(failureOf(result)).toBeInstanceOf(ExpiredFailure);
+      else expect(result.isOk()).toBe(true);
+    },
+  );
 
   it('before the synchronisation, corrects the device clock by a fresh offset from the network', async () => {
     // The device clock is right, but the back end's clock is two years on: the subscription has ended.
@@ -230,7 +240,14 @@ describe('the saved sign-in', () => {
     const { phone, uid, code, saved } = await signedIn();
     // A read of the back end would see the new name, and the device is offline besides.
     setDocumentPlain(backend.db, `users/${uid}`, {
-      code, name: 'اسم جديد', uid, phone: '1', parentPhone: '2', year: 2, endSub: new Date(realNow() + DAY_MS), months: [0],
+      code,
+      name: 'اسم جديد',
+      uid,
+      phone: '1',
+      parentPhone: '2',
+      year: 2,
+      endSub: new Date(realNow() + DAY_MS),
+      months: [0],
     });
     await phone.goOffline();
 

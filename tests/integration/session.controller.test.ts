@@ -35,7 +35,12 @@ async function controllerOnDevice() {
   const phone = await newDevice(backend);
   opened.push(phone);
   const repo = phone.repository;
-  const holder = new LoginController(new AdminLogin(repo), new LoginWithCode(repo), new GetSavedUser(repo), new CheckSession(repo));
+  const holder = new LoginController(
+    new AdminLogin(repo),
+    new LoginWithCode(repo),
+    new GetSavedUser(repo),
+    new CheckSession(repo),
+  );
   const seen: string[] = [];
   holder.subscribe((state: LoginState) => seen.push(String(state)));
   return { holder, seen, phone };

@@ -101,11 +101,13 @@ describe('student sign-in with a card code', () => {
   }
 
   /** A student set up as given; the code to type. */
-  const studentWith = (plan: Omit<StudentPlan, 'code'> = {}) => async () => {
-    const code = freshCode();
-    await backend.addStudent({ code, ...plan });
-    return code;
-  };
+  const studentWith =
+    (plan: Omit<StudentPlan, 'code'> = {}) =>
+    async () => {
+      const code = freshCode();
+      await backend.addStudent({ code, ...plan });
+      return code;
+    };
   const slotRequest = (rpc: string) => (_method: string, url: string, body: string) =>
     url.includes(rpc) && body.includes('/documents/isIn/');
 
@@ -239,31 +241,28 @@ describe('student sign-in with a card code', () => {
     },
   ];
 
-  it.each(slotChanges)(
-    'a slot $name while the device consumes it',
-    async ({ change, retry, failure, slotLeft }) => {
-      const code = freshCode();
-      const uid = await backend.addStudent({ code });
-      let commits = 0;
-      const proxy = await startFaultProxy(backend.url, (method, url, body) => {
-        if (!slotRequest(':commit')(method, url, body)) return false;
-        if (++commits > 1) return retry;
-        change(`isIn/${uid}`);
-        return false;
-      });
-      try {
-        const phone = await device({ firestoreOrigin: proxy.url });
+  it.each(slotChanges)('a slot $name while the device consumes it', async ({ change, retry, failure, slotLeft }) => {
+    const code = freshCode();
+    const uid = await backend.addStudent({ code });
+    let commits = 0;
+    const proxy = await startFaultProxy(backend.url, (method, url, body) => {
+      if (!slotRequest(':commit')(method, url, body)) return false;
+      if (++commits > 1) return retry;
+      change(`isIn/${uid}`);
+      return false;
+    });
+    try {
+      const phone = await device({ firestoreOrigin: proxy.url });
 
-        const result = await phone.repository.loginWithCode(code);
+      const result = await phone.repository.loginWithCode(code);
 
-        expect(failureOf(result)).toEqual(failure === null ? null : expect.any(failure));
-        expect(phone.auth.currentUser?.uid ?? null).toBe(failure === null ? uid : null);
-        expect(getDocumentPlain(backend.db, `isIn/${uid}`) !== null).toBe(slotLeft);
-      } finally {
-        await proxy.stop();
-      }
-    },
-  );
+      expect(failureOf(result)).toEqual(failure === null ? null : expect.any(failure));
+      expect(phone.auth.currentUser?.uid ?? null).toBe(failure === null ? uid : null);
+      expect(getDocumentPlain(backend.db, `isIn/${uid}`) !== null).toBe(slotLeft);
+    } finally {
+      await proxy.stop();
+    }
+  });
 
   it('reports a server failure, not a used code, when the delete went through but its answer was lost', async () => {
     const code = freshCode();
@@ -351,9 +350,7 @@ describe('a refusal the sign-in does not name (locked out after failed attempts)
     await strict.addAdmin('teacher', 'teacher-secret-1');
     const tablet = await newDevice(strict);
     opened.push(tablet);
-    expect(failureOf(await tablet.repository.adminLogin('teacher', 'wrong-password-9'))).toBeInstanceOf(
-      WrongPasswordFailure,
-    );
+    expect(failureOf(await tablet.repository.adminLogin('teacher', 'wrong-password-9'))).toBeInstanceOf(WrongPasswordFailure);
     expect(failureOf(await tablet.repository.adminLogin('teacher', 'teacher-secret-1'))).toBeInstanceOf(ServerFailure);
     expect(tablet.auth.currentUser).toBeNull();
   });

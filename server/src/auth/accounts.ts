@@ -85,8 +85,7 @@ export class AccountStore {
 
   findByEmail(email: string): Account | null {
     const row = this.db.prepare('SELECT * FROM auth_accounts WHERE email = ?').get(normalizeEmail(email)) as
-      | AccountRow
-      | undefined;
+      AccountRow | undefined;
     return row ? toAccount(row) : null;
   }
 
@@ -130,8 +129,7 @@ export class AccountStore {
   /** Whether the password is the account's own. */
   async checkPassword(uid: string, password: string): Promise<boolean> {
     const row = this.db.prepare('SELECT password_hash FROM auth_accounts WHERE uid = ?').get(uid) as
-      | { password_hash: string }
-      | undefined;
+      { password_hash: string } | undefined;
     return row !== undefined && (await verifyPassword(password, row.password_hash));
   }
 

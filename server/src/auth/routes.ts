@@ -45,9 +45,7 @@ function accountInfo(account: Account) {
     emailVerified: false,
     passwordHash: REDACTED_HASH,
     passwordUpdatedAt: account.passwordUpdatedAt,
-    providerUserInfo: [
-      { providerId: 'password', email: account.email, federatedId: account.email, rawId: account.email },
-    ],
+    providerUserInfo: [{ providerId: 'password', email: account.email, federatedId: account.email, rawId: account.email }],
     validSince: String(Math.floor(account.createdAt / 1000)),
     createdAt: String(account.createdAt),
     lastRefreshAt: new Date(account.lastLoginAt ?? account.createdAt).toISOString(),

@@ -106,10 +106,7 @@ export class SignInThrottle {
 
   /** Lets a sign-up in and counts it, whatever its outcome. */
   admitSignUp(address: string): 'refuse' | Admission {
-    const admission = this.admit(
-      [{ counts: this.signUpsByAddress, key: address, limits: this.signUpLimits }],
-      false,
-    );
+    const admission = this.admit([{ counts: this.signUpsByAddress, key: address, limits: this.signUpLimits }], false);
     return admission === 'refuse' ? admission : { waitMs: admission.waitMs, stillAllowed: admission.stillAllowed };
   }
 
@@ -137,10 +134,7 @@ export class SignInThrottle {
     ];
   }
 
-  private admit(
-    counters: Counter[],
-    pending: boolean,
-  ): 'refuse' | { mark: Mark; waitMs: number; stillAllowed: () => boolean } {
+  private admit(counters: Counter[], pending: boolean): 'refuse' | { mark: Mark; waitMs: number; stillAllowed: () => boolean } {
     const waitMs = this.verdict(counters, null);
     if (waitMs === 'refuse') return waitMs;
     const mark: Mark = { at: this.nowMs(), pending };

@@ -7,9 +7,10 @@ export function migrateRemoteConfig(db: Database.Database): void {
 
 export function setRemoteConfigValue(db: Database.Database, key: string, value: string): void {
   migrateRemoteConfig(db);
-  db.prepare(
-    'INSERT INTO remote_config (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value',
-  ).run(key, value);
+  db.prepare('INSERT INTO remote_config (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value').run(
+    key,
+    value,
+  );
 }
 
 export function readRemoteConfig(db: Database.Database): Record<string, string> {

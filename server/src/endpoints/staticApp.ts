@@ -50,7 +50,11 @@ export function resolveStaticFile(root: string, urlPath: string): string | null 
 function sendFile(reply: FastifyReply, file: string, isIndex: boolean): FastifyReply {
   const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
   // Vite's hashed bundles never change; the page itself must be fetched fresh to find them.
-  const cache = isIndex ? 'no-cache' : file.includes(`${path.sep}assets${path.sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
+  const cache = isIndex
+    ? 'no-cache'
+    : file.includes(`${path.sep}assets${path.sep}`)
+      ? 'public, max-age=31536000, immutable'
+      : 'no-cache';
   return reply.type(type).header('Cache-Control', cache).send(fs.createReadStream(file));
 }
 

@@ -48,7 +48,10 @@ export const registerFirestore: RoutePlugin = async (app: FastifyInstance, ctx: 
     scope.addContentTypeParser('*', { parseAs: 'string', bodyLimit: MAX_REQUEST_BYTES }, (_req, body, done) => done(null, body));
     scope.setErrorHandler((error: { code?: string; statusCode?: number }, req, reply) => {
       if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
-        return sendError(reply, new FirestoreError('INVALID_ARGUMENT', `Request payload size exceeds the limit: ${MAX_REQUEST_BYTES} bytes.`));
+        return sendError(
+          reply,
+          new FirestoreError('INVALID_ARGUMENT', `Request payload size exceeds the limit: ${MAX_REQUEST_BYTES} bytes.`),
+        );
       }
       if (error.statusCode && error.statusCode < 500) {
         return sendError(reply, new FirestoreError('INVALID_ARGUMENT', 'Invalid request.'));

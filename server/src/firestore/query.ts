@@ -66,12 +66,25 @@ export interface QueryDocument {
 }
 
 const FIELD_OPS = new Set<string>([
-  'LESS_THAN', 'LESS_THAN_OR_EQUAL', 'GREATER_THAN', 'GREATER_THAN_OR_EQUAL', 'EQUAL',
-  'NOT_EQUAL', 'ARRAY_CONTAINS', 'IN', 'ARRAY_CONTAINS_ANY', 'NOT_IN',
+  'LESS_THAN',
+  'LESS_THAN_OR_EQUAL',
+  'GREATER_THAN',
+  'GREATER_THAN_OR_EQUAL',
+  'EQUAL',
+  'NOT_EQUAL',
+  'ARRAY_CONTAINS',
+  'IN',
+  'ARRAY_CONTAINS_ANY',
+  'NOT_IN',
 ]);
 const UNARY_OPS = new Set<string>(['IS_NULL', 'IS_NAN', 'IS_NOT_NULL', 'IS_NOT_NAN']);
 const INEQUALITY_OPS = new Set<string>([
-  'LESS_THAN', 'LESS_THAN_OR_EQUAL', 'GREATER_THAN', 'GREATER_THAN_OR_EQUAL', 'NOT_EQUAL', 'NOT_IN',
+  'LESS_THAN',
+  'LESS_THAN_OR_EQUAL',
+  'GREATER_THAN',
+  'GREATER_THAN_OR_EQUAL',
+  'NOT_EQUAL',
+  'NOT_IN',
 ]);
 
 function fieldRef(raw: unknown): { field: string; path: string[] } {
@@ -134,13 +147,20 @@ function inequalityFields(filter: Filter | null, out: Map<string, string[]>): vo
   if (!filter) return;
   if (filter.kind === 'composite') filter.filters.forEach((f) => inequalityFields(f, out));
   else if (filter.kind === 'field' && INEQUALITY_OPS.has(filter.op)) out.set(filter.field, filter.path);
-  else if (filter.kind === 'unary' && (filter.op === 'IS_NOT_NULL' || filter.op === 'IS_NOT_NAN')) out.set(filter.field, filter.path);
+  else if (filter.kind === 'unary' && (filter.op === 'IS_NOT_NULL' || filter.op === 'IS_NOT_NAN'))
+    out.set(filter.field, filter.path);
 }
 
 export function parseStructuredQuery(raw: unknown, db: DatabaseName): ParsedQuery {
   if (!isRecord(raw)) throw invalidArgument('Invalid structured query.');
   const from = raw.from;
-  if (!Array.isArray(from) || from.length !== 1 || !isRecord(from[0]) || typeof from[0].collectionId !== 'string' || from[0].collectionId === '') {
+  if (
+    !Array.isArray(from) ||
+    from.length !== 1 ||
+    !isRecord(from[0]) ||
+    typeof from[0].collectionId !== 'string' ||
+    from[0].collectionId === ''
+  ) {
     throw invalidArgument('A query must name exactly one collection.');
   }
   if (from[0].allDescendants === true) {
@@ -158,7 +178,8 @@ export function parseStructuredQuery(raw: unknown, db: DatabaseName): ParsedQuer
       if (!isRecord(o)) throw invalidArgument('Invalid order.');
       const ref = fieldRef(o.field);
       const dir = o.direction ?? 'ASCENDING';
-      if (dir !== 'ASCENDING' && dir !== 'DESCENDING' && dir !== 'DIRECTION_UNSPECIFIED') throw invalidArgument('Invalid order direction.');
+      if (dir !== 'ASCENDING' && dir !== 'DESCENDING' && dir !== 'DIRECTION_UNSPECIFIED')
+        throw invalidArgument('Invalid order direction.');
       if (explicit.some((e) => e.field === ref.field)) throw invalidArgument(`Order by field "${ref.field}" given twice.`);
       explicit.push({ ...ref, descending: dir === 'DESCENDING' });
     }
@@ -173,16 +194,21 @@ export function parseStructuredQuery(raw: unknown, db: DatabaseName): ParsedQuer
     .filter(([field]) => field !== KEY_FIELD && !explicit.some((e) => e.field === field))
     .sort(([, a], [, b]) => compareFieldPaths(a, b));
   for (const [field, path] of implicit) orderBy.push({ field, path, descending: lastDescending });
-  if (!orderBy.some((o) => o.field === KEY_FIELD)) orderBy.push({ field: KEY_FIELD, path: [KEY_FIELD], descending: lastDescending });
+  if (!orderBy.some((o) => o.field === KEY_FIELD))
+    orderBy.push({ field: KEY_FIELD, path: [KEY_FIELD], descending: lastDescending });
 
   const startAt = parseCursor(raw.startAt);
   const endAt = parseCursor(raw.endAt);
   for (const c of [startAt, endAt]) {
-    if (c && c.values.length > orderBy.length) throw invalidArgument('Too many cursor values specified. The specified values must match the orderBy() constraints of the query.');
+    if (c && c.values.length > orderBy.length)
+      throw invalidArgument(
+        'Too many cursor values specified. The specified values must match the orderBy() constraints of the query.',
+      );
     if (c) {
       const keyIndex = orderBy.findIndex((o) => o.field === KEY_FIELD);
       const keyValue = c.values[keyIndex];
-      if (keyValue !== undefined && !('referenceValue' in keyValue)) throw invalidArgument('Cursor position for __name__ must be a reference.');
+      if (keyValue !== undefined && !('referenceValue' in keyValue))
+        throw invalidArgument('Cursor position for __name__ must be a reference.');
     }
   }
   return {
@@ -257,7 +283,10 @@ function matches(filter: Filter, doc: QueryDocument, root: string): boolean {
     case 'ARRAY_CONTAINS':
       return typeOrder(v) === TYPE_ARRAY && contains(v, target);
     case 'ARRAY_CONTAINS_ANY':
-      return typeOrder(v) === TYPE_ARRAY && ((v as { arrayValue: { values?: Value[] } }).arrayValue.values ?? []).some((x) => contains(target, x));
+      return (
+        typeOrder(v) === TYPE_ARRAY &&
+        ((v as { arrayValue: { values?: Value[] } }).arrayValue.values ?? []).some((x) => contains(target, x))
+      );
     case 'IN':
       return contains(target, v);
     case 'NOT_IN':

@@ -69,9 +69,7 @@ export function isAllowed(req: RuleRequest): boolean {
       if (req.op === 'get') return true;
       if (req.op !== 'create' && req.op !== 'update') return false;
       return (
-        req.newFields !== undefined &&
-        Object.keys(req.newFields).join(',') === 't' &&
-        'timestampValue' in (req.newFields.t ?? {})
+        req.newFields !== undefined && Object.keys(req.newFields).join(',') === 't' && 'timestampValue' in (req.newFields.t ?? {})
       );
     default:
       return false;

@@ -72,7 +72,8 @@ export class FirestoreService {
   }
 
   batchGet(body: unknown, auth: AuthClaims | null): string {
-    if (!isRecord(body) || !Array.isArray(body.documents)) throw invalidArgument('Invalid batchGet request: documents are required.');
+    if (!isRecord(body) || !Array.isArray(body.documents))
+      throw invalidArgument('Invalid batchGet request: documents are required.');
     refuseTransactionalRead(body);
     const paths = body.documents.map((name) => documentPathOf(this.database, name));
     for (const path of paths) if (!this.allowed(auth, { op: 'get', path })) throw permissionDenied();
@@ -129,7 +130,8 @@ export class FirestoreService {
   }
 
   runQuery(parentPath: string, body: unknown, auth: AuthClaims | null): string {
-    if (!isRecord(body) || !isRecord(body.structuredQuery)) throw invalidArgument('Invalid runQuery request: structuredQuery is required.');
+    if (!isRecord(body) || !isRecord(body.structuredQuery))
+      throw invalidArgument('Invalid runQuery request: structuredQuery is required.');
     refuseTransactionalRead(body);
     const docs = this.runParsed(parentPath, body.structuredQuery, auth);
     const readTime = formatMicros(this.clock.now());

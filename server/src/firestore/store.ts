@@ -4,7 +4,17 @@
 import type Database from 'better-sqlite3';
 import { collectionOf } from './paths.js';
 import { parseTimestamp } from './time.js';
-import { doubleOf, type Fields, type Value, TYPE_BOOLEAN, TYPE_NULL, TYPE_NUMBER, TYPE_STRING, TYPE_TIMESTAMP, typeOrder } from './values.js';
+import {
+  doubleOf,
+  type Fields,
+  type Value,
+  TYPE_BOOLEAN,
+  TYPE_NULL,
+  TYPE_NUMBER,
+  TYPE_STRING,
+  TYPE_TIMESTAMP,
+  typeOrder,
+} from './values.js';
 
 export interface StoredDocument {
   path: string;

@@ -111,7 +111,8 @@ export function normalizeValue(raw: unknown, depth = 0): Value {
       if (!isRecord(v)) throw invalidArgument('Invalid value for geoPointValue.');
       const latitude = v.latitude === undefined ? 0 : v.latitude;
       const longitude = v.longitude === undefined ? 0 : v.longitude;
-      if (typeof latitude !== 'number' || typeof longitude !== 'number') throw invalidArgument('Invalid value for geoPointValue.');
+      if (typeof latitude !== 'number' || typeof longitude !== 'number')
+        throw invalidArgument('Invalid value for geoPointValue.');
       if (latitude < -90 || latitude > 90 || longitude < -180 || longitude > 180) {
         throw invalidArgument('Invalid value for geoPointValue: out of range.');
       }

@@ -52,11 +52,15 @@ function parseTransform(raw: unknown): Transform {
   for (const kind of ['increment', 'maximum', 'minimum'] as const) {
     if (raw[kind] !== undefined) {
       const operand = normalizeValue(raw[kind]);
-      if (!('integerValue' in operand) && !('doubleValue' in operand)) throw invalidArgument(`The ${kind} operand must be a number.`);
+      if (!('integerValue' in operand) && !('doubleValue' in operand))
+        throw invalidArgument(`The ${kind} operand must be a number.`);
       return { path, kind, operand };
     }
   }
-  for (const [key, kind] of [['appendMissingElements', 'append'], ['removeAllFromArray', 'remove']] as const) {
+  for (const [key, kind] of [
+    ['appendMissingElements', 'append'],
+    ['removeAllFromArray', 'remove'],
+  ] as const) {
     if (raw[key] !== undefined) {
       const v = normalizeValue({ arrayValue: raw[key] });
       return { path, kind, elements: (v as { arrayValue: { values?: Value[] } }).arrayValue.values ?? [] };
@@ -88,7 +92,14 @@ export function parseWrites(raw: unknown, db: DatabaseName): Write[] {
       if (!isRecord(w.updateMask) || !Array.isArray(w.updateMask.fieldPaths ?? [])) throw invalidArgument('Invalid update mask.');
       mask = ((w.updateMask.fieldPaths ?? []) as unknown[]).map(parseFieldPath);
     }
-    const transforms = w.updateTransforms === undefined ? [] : Array.isArray(w.updateTransforms) ? w.updateTransforms.map(parseTransform) : (() => { throw invalidArgument('Invalid transforms.'); })();
+    const transforms =
+      w.updateTransforms === undefined
+        ? []
+        : Array.isArray(w.updateTransforms)
+          ? w.updateTransforms.map(parseTransform)
+          : (() => {
+              throw invalidArgument('Invalid transforms.');
+            })();
     return { kind: 'update', path, fields, mask, transforms, precondition };
   });
 }
@@ -136,7 +147,7 @@ function applyTransform(fields: Fields, t: Transform, commitTime: number): Value
       break;
     }
     case 'remove': {
-      const values = current && 'arrayValue' in current ? current.arrayValue.values ?? [] : [];
+      const values = current && 'arrayValue' in current ? (current.arrayValue.values ?? []) : [];
       result = { arrayValue: { values: values.filter((v) => !t.elements.some((e) => valuesEqual(v, e))) } };
       break;
     }

@@ -31,12 +31,78 @@ interface StudentPlan extends DemoStudent {
 const range = (n: number) => Array.from({ length: n }, (_, i) => i);
 
 const STUDENTS: StudentPlan[] = [
-  { code: '1001', name: 'أحمد محمد علي', year: 1, phone: '01000000001', parentPhone: '01100000001', endSubDays: 180, months: [0, 1, 2, 3], slot: true, points: 120, note: 'active, year 1' },
-  { code: '1002', name: 'مريم حسن إبراهيم', year: 2, phone: '01000000002', parentPhone: '01100000002', endSubDays: 180, months: range(6), slot: true, points: 95, note: 'active, year 2' },
-  { code: '1003', name: 'يوسف خالد محمود', year: 3, phone: '01000000003', parentPhone: '01100000003', endSubDays: 180, months: range(13), slot: true, points: 210, note: 'active, year 3, every month open' },
-  { code: '1004', name: 'سارة عمرو سعيد', year: 3, phone: '01000000004', parentPhone: '01100000004', endSubDays: -30, months: [0, 1, 2], slot: true, points: 40, note: 'subscription expired' },
-  { code: '1005', name: 'عمر طارق فؤاد', year: 1, phone: '01000000005', parentPhone: '01100000005', endSubDays: 120, months: [0, 1], slot: false, points: 15, note: 'login slot already used' },
-  { code: '1006', name: 'نور أيمن فتحي', year: 2, phone: '01000000006', parentPhone: '01100000006', endSubDays: -1, months: [0, 1, 2, 3], slot: true, points: 60, note: 'subscription expired yesterday' },
+  {
+    code: '1001',
+    name: 'أحمد محمد علي',
+    year: 1,
+    phone: '01000000001',
+    parentPhone: '01100000001',
+    endSubDays: 180,
+    months: [0, 1, 2, 3],
+    slot: true,
+    points: 120,
+    note: 'active, year 1',
+  },
+  {
+    code: '1002',
+    name: 'مريم حسن إبراهيم',
+    year: 2,
+    phone: '01000000002',
+    parentPhone: '01100000002',
+    endSubDays: 180,
+    months: range(6),
+    slot: true,
+    points: 95,
+    note: 'active, year 2',
+  },
+  {
+    code: '1003',
+    name: 'يوسف خالد محمود',
+    year: 3,
+    phone: '01000000003',
+    parentPhone: '01100000003',
+    endSubDays: 180,
+    months: range(13),
+    slot: true,
+    points: 210,
+    note: 'active, year 3, every month open',
+  },
+  {
+    code: '1004',
+    name: 'سارة عمرو سعيد',
+    year: 3,
+    phone: '01000000004',
+    parentPhone: '01100000004',
+    endSubDays: -30,
+    months: [0, 1, 2],
+    slot: true,
+    points: 40,
+    note: 'subscription expired',
+  },
+  {
+    code: '1005',
+    name: 'عمر طارق فؤاد',
+    year: 1,
+    phone: '01000000005',
+    parentPhone: '01100000005',
+    endSubDays: 120,
+    months: [0, 1],
+    slot: false,
+    points: 15,
+    note: 'login slot already used',
+  },
+  {
+    code: '1006',
+    name: 'نور أيمن فتحي',
+    year: 2,
+    phone: '01000000006',
+    parentPhone: '01100000006',
+    endSubDays: -1,
+    months: [0, 1, 2, 3],
+    slot: true,
+    points: 60,
+    note: 'subscription expired yesterday',
+  },
 ];
 
 const MONTH_WORDS = ['التجربة المجانية', 'الكورس', 'الشهر'];
@@ -82,7 +148,8 @@ function contentDocuments(imageUrl: (year: number, month: number, i: number) => 
         year,
         month,
       }));
-      images[y][m] = month === 0 ? [] : range(month % 4 === 1 ? 2 : 1).map((i) => ({ url: imageUrl(year, month, i), year, month }));
+      images[y][m] =
+        month === 0 ? [] : range(month % 4 === 1 ? 2 : 1).map((i) => ({ url: imageUrl(year, month, i), year, month }));
       // rates/exams lists titles newest first: later months were added later.
       for (const exam of exams[y][m] as { title: string }[]) examTitles[y].unshift(exam.title);
     }
@@ -96,7 +163,26 @@ const NOTICES: Record<string, string[]> = {
   '3': ['موعد المراجعة النهائية الأولى يوم الخميس .', 'برجاء حل امتحان الشهر قبل المحاضرة القادمة .', 'بالتوفيق للجميع .'],
 };
 
-const EXTRA_POINTS_NAMES = ['كريم', 'هالة', 'زياد', 'ليلى', 'مصطفى', 'رنا', 'آدم', 'جنى', 'حمزة', 'فرح', 'مالك', 'سلمى', 'إياد', 'ملك', 'تميم', 'هنا', 'ياسين', 'لمى'];
+const EXTRA_POINTS_NAMES = [
+  'كريم',
+  'هالة',
+  'زياد',
+  'ليلى',
+  'مصطفى',
+  'رنا',
+  'آدم',
+  'جنى',
+  'حمزة',
+  'فرح',
+  'مالك',
+  'سلمى',
+  'إياد',
+  'ملك',
+  'تميم',
+  'هنا',
+  'ياسين',
+  'لمى',
+];
 
 /**
  * Writes the demo data set: all three years with every month, the free trial, notices,
@@ -121,7 +207,11 @@ export async function seedDemoData(
   // host and port the server is reached.
   const bucket = localWebConfig(options.projectId).storageBucket;
   const objects = new ObjectStore(db, dataDir, nowMs);
-  const colours: [number, number, number][] = [[33, 150, 243], [76, 175, 80], [255, 152, 0]];
+  const colours: [number, number, number][] = [
+    [33, 150, 243],
+    [76, 175, 80],
+    [255, 152, 0],
+  ];
   const imageUrl = (year: number, month: number, i: number) => {
     const name = `${year}/${month}/demo-${i + 1}.png`;
     const object = objects.put(bucket, name, demoPng(96, 64, colours[(year + month + i) % 3]!), 'image/png', null);
@@ -163,7 +253,11 @@ export async function seedDemoData(
     EXTRA_POINTS_NAMES.forEach((name, i) => {
       setDocumentPlain(db, `points/demo-${i + 1}`, { name, points: 5 + i * 13, year: 3 });
     });
-    setDocumentPlain(db, 'feedback/demo-1', { name: STUDENTS[0]!.name, code: STUDENTS[0]!.code, feedback: 'الشرح ممتاز، شكرا .' });
+    setDocumentPlain(db, 'feedback/demo-1', {
+      name: STUDENTS[0]!.name,
+      code: STUDENTS[0]!.code,
+      feedback: 'الشرح ممتاز، شكرا .',
+    });
     setRemoteConfigValue(db, 'requiredBuildNumber', '1');
   })();
 }

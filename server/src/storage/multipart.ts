@@ -24,7 +24,10 @@ export function parseMultipartRelated(body: Buffer, contentTypeHeader: string): 
     if (headerEnd < 0) return null;
     const next = body.indexOf(Buffer.concat([Buffer.from('\r\n'), delimiter]), headerEnd + 4);
     if (next < 0) return null;
-    parts.push({ headers: body.subarray(headerStart, headerEnd).toString('latin1'), content: body.subarray(headerEnd + 4, next) });
+    parts.push({
+      headers: body.subarray(headerStart, headerEnd).toString('latin1'),
+      content: body.subarray(headerEnd + 4, next),
+    });
     at = next + 2;
   }
   if (parts.length !== 2) return null;

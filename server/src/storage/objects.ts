@@ -86,8 +86,7 @@ export class ObjectStore {
 
   get(bucket: string, name: string): StoredObject | null {
     const row = this.db.prepare('SELECT * FROM storage_objects WHERE bucket = ? AND name = ?').get(bucket, name) as
-      | ObjectRow
-      | undefined;
+      ObjectRow | undefined;
     return row ? toObject(row) : null;
   }
 

@@ -167,8 +167,7 @@ export function registerStorageRoutes(app: FastifyInstance, ctx: ServerContext, 
     if (parsed === null) return sendStorageError(reply, 400, 'Malformed multipart upload.');
     if (parsed.data.length > options.maxUploadBytes) return sendStorageError(reply, 413, tooLarge);
     if (!canWrite(caller, parsed.data.length)) return denied(reply, caller);
-    const contentType =
-      typeof parsed.metadata.contentType === 'string' ? parsed.metadata.contentType : parsed.contentType;
+    const contentType = typeof parsed.metadata.contentType === 'string' ? parsed.metadata.contentType : parsed.contentType;
     const object = store.put(target.bucket, name, parsed.data, contentType, stringMap(parsed.metadata.metadata));
     return reply.send(objectResource(object));
   }

@@ -28,4 +28,3 @@ export function connectSdk(server: { host: string; port: number }, projectId = '
   connectStorageEmulator(storage, server.host, server.port);
   return { app, auth, firestore, storage, close: () => deleteApp(app) };
 }
-

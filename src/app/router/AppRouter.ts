@@ -11,11 +11,7 @@ import {
 
 /** How the history changed in one update, so the browser binding can mirror it. */
 export type RouterChange =
-  | { kind: 'start' }
-  | { kind: 'push' }
-  | { kind: 'replace' }
-  | { kind: 'pop'; removed: number }
-  | { kind: 'refresh' };
+  { kind: 'start' } | { kind: 'push' } | { kind: 'replace' } | { kind: 'pop'; removed: number } | { kind: 'refresh' };
 
 export type RouterListener = (state: RouterState, change: RouterChange) => void;
 

@@ -66,7 +66,10 @@ describe('page stack of a location', () => {
     ['/splash', ['/splash']],
     ['/login/adminLogin', ['/login', '/login/adminLogin']],
     ['/login/freeTrial/lecture', ['/login', '/login/freeTrial', '/login/freeTrial/lecture']],
-    ['/home/lessons/2/0?type=videos&isReport=false', ['/home', '/home/lessons', '/home/lessons/:month', '/home/lessons/:month/:videoIndex']],
+    [
+      '/home/lessons/2/0?type=videos&isReport=false',
+      ['/home', '/home/lessons', '/home/lessons/:month', '/home/lessons/:month/:videoIndex'],
+    ],
     ['/admin/users/search/55', ['/admin', 'admin/users', 'admin/users/search', '/admin/users/search/:userCode']],
     // Patterns written without the leading "/" match the same paths.
     ['/admin/exam', ['/admin', 'admin/exam']],
@@ -146,7 +149,12 @@ describe('back arrow (page pop)', () => {
   it.each([
     {
       name: 'returns to the month page with its query when it was the previous entry',
-      history: ['/home', '/home/lessons?type=videos&isReport=false', '/home/lessons/2?type=videos&isReport=false', '/home/lessons/2/0?type=videos&isReport=false'],
+      history: [
+        '/home',
+        '/home/lessons?type=videos&isReport=false',
+        '/home/lessons/2?type=videos&isReport=false',
+        '/home/lessons/2/0?type=videos&isReport=false',
+      ],
       after: ['/home', '/home/lessons?type=videos&isReport=false', '/home/lessons/2?type=videos&isReport=false'],
     },
     {
@@ -192,7 +200,9 @@ describe('system back', () => {
   });
 
   it('drops the last entry and shows the one before with its query', () => {
-    const state = systemBack(historyOf('/home', '/home/lessons?type=images&isReport=false', '/home/lessons/3?type=images&isReport=false'));
+    const state = systemBack(
+      historyOf('/home', '/home/lessons?type=images&isReport=false', '/home/lessons/3?type=images&isReport=false'),
+    );
     expect(state && currentLocation(state)).toBe('/home/lessons?type=images&isReport=false');
     expect(state && state.history).toHaveLength(2);
   });

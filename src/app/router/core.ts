@@ -40,9 +40,7 @@ export interface StackPage<B> {
   matchedPath: string;
 }
 
-export type PageStack<B> =
-  | { found: true; pages: StackPage<B>[]; state: RouteState }
-  | { found: false; state: RouteState };
+export type PageStack<B> = { found: true; pages: StackPage<B>[]; state: RouteState } | { found: false; state: RouteState };
 
 export interface HistoryEntry {
   location: string;

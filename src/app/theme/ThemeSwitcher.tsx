@@ -43,7 +43,13 @@ export function farthestCornerDistance(x: number, y: number, area: Pick<DOMRect,
  * draws everything below it again, in the new brightness; MUI's theme for it is taken
  * where MUI is drawn (MaterialScope), so that this holds no MUI code.
  */
-export function ThemeSwitcherProvider({ initial, children }: { initial: Brightness; children: (brightness: Brightness) => ReactNode }) {
+export function ThemeSwitcherProvider({
+  initial,
+  children,
+}: {
+  initial: Brightness;
+  children: (brightness: Brightness) => ReactNode;
+}) {
   const [brightness, setBrightness] = useState<Brightness>(initial);
   const running = useRef(false);
 

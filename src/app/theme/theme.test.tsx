@@ -32,13 +32,21 @@ describe('the two themes', () => {
     const light = lightTheme();
     const dark = darkTheme();
     expect([light.palette.mode, light.palette.primary.main, light.palette.secondary.main, light.palette.error.main]).toEqual([
-      'light', '#B86914', '#EF6C00', '#790000',
+      'light',
+      '#B86914',
+      '#EF6C00',
+      '#790000',
     ]);
     expect([dark.palette.mode, dark.palette.primary.main, dark.palette.secondary.main, dark.palette.error.main]).toEqual([
-      'dark', '#EDA85E', '#D28F60', '#CF6679',
+      'dark',
+      '#EDA85E',
+      '#D28F60',
+      '#CF6679',
     ]);
     expect([light.palette.background.default, dark.palette.background.default, dark.palette.background.paper]).toEqual([
-      '#FFFFFF', '#121212', '#121212',
+      '#FFFFFF',
+      '#121212',
+      '#121212',
     ]);
     for (const theme of [light, dark]) {
       expect(theme.direction).toBe('rtl');
@@ -64,7 +72,8 @@ describe('the two themes', () => {
   });
 
   it('makes the app bar the primary colour in light and near-black in dark, with white text in both', () => {
-    const bar = (t: ReturnType<typeof lightTheme>) => t.components?.MuiAppBar?.styleOverrides?.root as { backgroundColor: string; color: string };
+    const bar = (t: ReturnType<typeof lightTheme>) =>
+      t.components?.MuiAppBar?.styleOverrides?.root as { backgroundColor: string; color: string };
     expect(bar(lightTheme())).toEqual({ backgroundColor: '#B86914', color: '#FFFFFF' });
     expect(bar(darkTheme())).toEqual({ backgroundColor: '#121212', color: '#FFFFFF' });
   });
@@ -99,7 +108,6 @@ function renderToggles(initial: Brightness) {
     </ThemeSwitcherProvider>,
   );
 }
-
 
 describe('toggling the theme', () => {
   beforeEach(async () => {

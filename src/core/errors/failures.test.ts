@@ -22,17 +22,22 @@ describe('failureMessage', () => {
     [new OfflineFailure(), 'لا يوجد اتصال بالأنترنت برجاء التأكد من جودة الشبكة و المحاولة مرة أخرى.'],
     [new WrongEmailFailure(), 'البريد الالكتروني غير صحيح برجاء التأكد منه ثم المحاولة مرة أخرى .'],
     [new WrongPasswordFailure(), 'كلمة المرور غير صحيحة برجاء التأكد منها ثم المحاولة مرة أخرى .'],
-    [
-      new ExpiredFailure(),
-      'لقد تم إنتهاء صلاحية الحساب برجاء التأكد من صلاحية الحساب الخاص بك ثم المحاولة مرة أخرى .',
-    ],
+    [new ExpiredFailure(), 'لقد تم إنتهاء صلاحية الحساب برجاء التأكد من صلاحية الحساب الخاص بك ثم المحاولة مرة أخرى .'],
     [new CacheFailure(), 'لقد حدث خطأ غير معروف برجاء المحاولة مرة أخرى لاحقا .'],
   ])('%o', (failure, text) => {
     expect(failureMessage(failure)).toBe(text);
   });
 
   it('only the offline text ends without a space before the full stop', () => {
-    const kinds = [ServerFailure, WrongCodeFailure, CodeUsedFailure, WrongEmailFailure, WrongPasswordFailure, ExpiredFailure, CacheFailure];
+    const kinds = [
+      ServerFailure,
+      WrongCodeFailure,
+      CodeUsedFailure,
+      WrongEmailFailure,
+      WrongPasswordFailure,
+      ExpiredFailure,
+      CacheFailure,
+    ];
     for (const Kind of kinds) expect(failureMessage(new Kind())).toMatch(/ \.$/);
     expect(failureMessage(new OfflineFailure())).toMatch(/[^ ]\.$/);
   });

@@ -6,9 +6,13 @@ describe('NetworkInfoImpl.isConnected', () => {
     ['the checker answers true', async () => true, true],
     ['the checker answers false', async () => false, false],
     ['the checker rejects', async () => Promise.reject(new Error('boom')), false],
-    ['the checker throws at once', () => {
-      throw new Error('boom');
-    }, false],
+    [
+      'the checker throws at once',
+      () => {
+        throw new Error('boom');
+      },
+      false,
+    ],
   ])('%s', async (_case, hasConnection, expected) => {
     await expect(new NetworkInfoImpl({ hasConnection }).isConnected()).resolves.toBe(expected);
   });

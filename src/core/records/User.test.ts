@@ -128,9 +128,7 @@ describe('UserModel stored forms', () => {
 
   it('fromJson reads a text with Z as UTC and one without as local', () => {
     const base = user().toJson();
-    expect(UserModel.fromJson({ ...base, endSub: '2025-06-30T20:00:00.000Z' }).endSub.getTime()).toBe(
-      Date.UTC(2025, 5, 30, 20),
-    );
+    expect(UserModel.fromJson({ ...base, endSub: '2025-06-30T20:00:00.000Z' }).endSub.getTime()).toBe(Date.UTC(2025, 5, 30, 20));
     expect(UserModel.fromJson({ ...base, endSub: '2025-06-30T20:00:00.000' }).endSub.getTime()).toBe(
       new Date(2025, 5, 30, 20).getTime(),
     );

@@ -21,11 +21,13 @@ describe.each(kinds)('$name map form', ({ fromMap, sample, keys }) => {
     expect(fromMap(record.toMap()).equals(record)).toBe(true);
   });
 
-  it.each(keys.flatMap((key) => [
-    [key, 'missing', undefined],
-    [key, 'null', null],
-    [key, 'of another type', typeof (sample as Record<string, unknown>)[key] === 'string' ? 7 : '7'],
-  ]))('refuses %s %s', (key, _how, value) => {
+  it.each(
+    keys.flatMap((key) => [
+      [key, 'missing', undefined],
+      [key, 'null', null],
+      [key, 'of another type', typeof (sample as Record<string, unknown>)[key] === 'string' ? 7 : '7'],
+    ]),
+  )('refuses %s %s', (key, _how, value) => {
     const map: Record<string, unknown> = { ...sample };
     if (value === undefined) delete map[key];
     else map[key] = value;

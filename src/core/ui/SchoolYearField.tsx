@@ -42,7 +42,10 @@ export function SchoolYearField<T extends FieldValues>({
         }}
         error={fieldState.error != null}
         helperText={fieldState.error?.message}
-        sx={{ '& .MuiOutlinedInput-root': { borderRadius: '25px' }, '& .MuiOutlinedInput-notchedOutline': { borderColor: '#000000', borderWidth: 1 } }}
+        sx={{
+          '& .MuiOutlinedInput-root': { borderRadius: '25px' },
+          '& .MuiOutlinedInput-notchedOutline': { borderColor: '#000000', borderWidth: 1 },
+        }}
       >
         {[...gradeNames.entries()].map(([year, name]) => (
           <MenuItem key={year} value={year} sx={{ justifyContent: 'flex-start' }}>

@@ -62,12 +62,27 @@ export function ToastHost() {
     <div
       role="status"
       aria-live="polite"
-      style={{ position: 'fixed', insetInline: 0, bottom: 48, display: 'flex', justifyContent: 'center', pointerEvents: 'none', zIndex: 2000 }}
+      style={{
+        position: 'fixed',
+        insetInline: 0,
+        bottom: 48,
+        display: 'flex',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+        zIndex: 2000,
+      }}
     >
       <div
         data-toast=""
         data-length={toast.long ? 'long' : 'short'}
-        style={{ background: toast.color, color: '#FFFFFF', padding: '8px 16px', borderRadius: 20, maxWidth: '85vw', textAlign: 'center' }}
+        style={{
+          background: toast.color,
+          color: '#FFFFFF',
+          padding: '8px 16px',
+          borderRadius: 20,
+          maxWidth: '85vw',
+          textAlign: 'center',
+        }}
       >
         {toast.message}
       </div>

@@ -94,7 +94,11 @@ describe('contact links', () => {
   });
 
   it.each([
-    { name: 'the theme colour when it has neither colour nor gradient', link: {}, check: (bg: string) => bg === 'rgb(184, 105, 20)' },
+    {
+      name: 'the theme colour when it has neither colour nor gradient',
+      link: {},
+      check: (bg: string) => bg === 'rgb(184, 105, 20)',
+    },
     { name: 'its gradient', link: { gradient: ['#FF4081', '#7C4DFF'] }, check: (bg: string) => bg.startsWith('linear-gradient') },
   ])('draws a button in $name, rounded, and runs its action on a tap', async ({ link, check }) => {
     const action = vi.fn();

@@ -21,7 +21,12 @@ export async function registerSessionFeature(): Promise<void> {
   sl.registerFactory(
     LoginControllerToken,
     () =>
-      new LoginController(sl.get(AdminLoginToken), sl.get(LoginWithCodeToken), sl.get(GetSavedUserToken), sl.get(CheckSessionToken)),
+      new LoginController(
+        sl.get(AdminLoginToken),
+        sl.get(LoginWithCodeToken),
+        sl.get(GetSavedUserToken),
+        sl.get(CheckSessionToken),
+      ),
   );
   sl.registerLazySingleton(LoginWithCodeToken, () => new LoginWithCode(sl.get(SessionRepositoryToken)));
   sl.registerLazySingleton(AdminLoginToken, () => new AdminLogin(sl.get(SessionRepositoryToken)));
@@ -30,7 +35,11 @@ export async function registerSessionFeature(): Promise<void> {
   sl.registerLazySingleton(
     SessionRepositoryToken,
     () =>
-      new SessionRepositoryImpl(sl.get(SessionRemoteDataSourceToken), sl.get(SessionLocalDataSourceToken), sl.get(NetworkInfoToken)),
+      new SessionRepositoryImpl(
+        sl.get(SessionRemoteDataSourceToken),
+        sl.get(SessionLocalDataSourceToken),
+        sl.get(NetworkInfoToken),
+      ),
   );
   sl.registerLazySingleton(
     SessionRemoteDataSourceToken,

@@ -26,8 +26,16 @@ function controller(): { holder: LoginController; states: LoginState[] } {
 
 describe('LoginController when a use case rejects', () => {
   it.each([
-    ['adminLogin', (h: LoginController) => h.adminLogin('admin', 'pw'), [new LoginLoading(), new LoginFailure(unknownFailureMessage)]],
-    ['loginWithCode', (h: LoginController) => h.loginWithCode('1001'), [new LoginLoading(), new LoginFailure(unknownFailureMessage)]],
+    [
+      'adminLogin',
+      (h: LoginController) => h.adminLogin('admin', 'pw'),
+      [new LoginLoading(), new LoginFailure(unknownFailureMessage)],
+    ],
+    [
+      'loginWithCode',
+      (h: LoginController) => h.loginWithCode('1001'),
+      [new LoginLoading(), new LoginFailure(unknownFailureMessage)],
+    ],
     ['checkSession', (h: LoginController) => h.checkSession(), [new LoginFailure(unknownFailureMessage)]],
     ['loadSavedUser', (h: LoginController) => h.loadSavedUser(), [new LoginNoSavedUser()]],
   ] as const)('%s ends in an outcome state and still reports the error', async (_name, run, expected) => {

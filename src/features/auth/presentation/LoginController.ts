@@ -48,9 +48,7 @@ export class LoginController extends StateHolder<LoginState> {
 
   async adminLogin(userName: string, password: string): Promise<void> {
     this.emit(new LoginLoading());
-    await this.settle(async () =>
-      this.emitOutcome(await this.adminLoginUseCase.call(new AdminLoginParams(userName, password))),
-    );
+    await this.settle(async () => this.emitOutcome(await this.adminLoginUseCase.call(new AdminLoginParams(userName, password))));
   }
 
   /**

@@ -55,7 +55,17 @@ export function LoginPage() {
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-between', height: '100dvh' }}>
-      <WaveClipper style={{ width, height: height / 2, flexShrink: 0, backgroundColor: themeColor(theme), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <WaveClipper
+        style={{
+          width,
+          height: height / 2,
+          flexShrink: 0,
+          backgroundColor: themeColor(theme),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <AppLogo asset="logo" />
       </WaveClipper>
       <form

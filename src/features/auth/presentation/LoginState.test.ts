@@ -1,13 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { sameState } from '../../../core/state/StateHolder';
-import {
-  LoginFailure,
-  LoginInitial,
-  LoginLoading,
-  LoginNoSavedUser,
-  LoginSavedUser,
-  LoginSuccess,
-} from './LoginState';
+import { LoginFailure, LoginInitial, LoginLoading, LoginNoSavedUser, LoginSavedUser, LoginSuccess } from './LoginState';
 
 describe('sign-in states', () => {
   it.each([

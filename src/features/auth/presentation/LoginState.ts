@@ -45,10 +45,4 @@ export class LoginFailure extends LoginStateBase {
   }
 }
 
-export type LoginState =
-  | LoginInitial
-  | LoginLoading
-  | LoginSuccess
-  | LoginFailure
-  | LoginSavedUser
-  | LoginNoSavedUser;
+export type LoginState = LoginInitial | LoginLoading | LoginSuccess | LoginFailure | LoginSavedUser | LoginNoSavedUser;

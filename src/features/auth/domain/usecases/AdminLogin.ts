@@ -11,9 +11,7 @@ export class AdminLoginParams {
   ) {}
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof AdminLoginParams && other.userName === this.userName && other.password === this.password
-    );
+    return other instanceof AdminLoginParams && other.userName === this.userName && other.password === this.password;
   }
 }
 
