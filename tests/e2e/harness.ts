@@ -1,29 +1,21 @@
 // Browser journeys: the built app (dist/) served by the real local back end on a free
 // loopback port with a fresh data folder, driven in Debian's Chromium. Every request
 // that does not go to 127.0.0.1 is aborted, and the console is collected.
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core';
+import { findChromium } from '../../scripts/browser.mjs';
 import { startTestServer, type TestServer, type TestServerOptions } from '../../server/src/testing/testServer';
 
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const distDir = path.join(repoRoot, 'dist');
 
-/** Debian's Chromium: CHROMIUM_PATH when set, otherwise `chromium` on the PATH. */
+/** The browser to drive: CHROMIUM_PATH, a Chrome or Chromium on the PATH, or one in its usual place. */
 export function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH");
+  const found = findChromium();
+  if (found.error !== undefined) throw new Error(found.error);
+  return found.path;
 }
 
 export async function launchChromium(): Promise<Browser> {
