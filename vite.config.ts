@@ -1,8 +1,32 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+
+// Paths of the back end's own protocols: a navigation there is never answered with the app.
+const backendPaths = [/^\/__\//, /^\/v0\//, /^\/v1\//, /^\/identitytoolkit\./, /^\/securetoken\./, /^\/google\./];
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    // The browser build carries its files like the phone apps: the service worker precaches
+    // every file of the build, so the app starts and opens every page with no network.
+    VitePWA({
+      manifest: false,
+      injectRegister: false,
+      registerType: 'prompt',
+      workbox: {
+        globPatterns: ['**/*.{html,js,css,svg,png,jpg,webp,ico,woff,woff2}'],
+        navigateFallback: '/index.html',
+        navigateFallbackDenylist: backendPaths,
+        cleanupOutdatedCaches: true,
+        // A new build waits for the next start (takeOverWaitingBuild); the first one also
+        // serves the run that installed it, so its later chunks load offline too.
+        skipWaiting: false,
+        clientsClaim: true,
+        maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
+      },
+    }),
+  ],
   build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 800 },
   server: { host: '127.0.0.1' },
 });

@@ -13,9 +13,11 @@ import { activateAppCheck } from './platform/appCheck';
 import { getCrashReporter } from './platform/crashReporter';
 import { initFirebase } from './platform/firebase';
 import { getNetworkTime } from './platform/networkTime';
+import { registerServiceWorker, takeOverWaitingBuild } from './platform/serviceWorker';
 
 // Start-up, once per run, each step after the one before has completed.
 async function main(): Promise<void> {
+  if (await takeOverWaitingBuild()) return;
   // MUI is fetched beside the start-up; the first page is drawn without it.
   void loadMaterialLayer().catch(() => undefined);
   await initDependencies();
@@ -29,6 +31,7 @@ async function main(): Promise<void> {
   if (!container) throw new Error('The page has no #root element');
   startAppRouter();
   createRoot(container).render(<RootApp themeMode={themeMode} />);
+  registerServiceWorker();
 }
 
 void main().catch((error: unknown) => {
