@@ -15,6 +15,7 @@ import {
   registerRemoteConfigEndpoint,
   registerStaticApp,
   registerTimeEndpoint,
+  type CrashReportLimits,
 } from './endpoints/index.js';
 
 export interface ServerOptions {
@@ -27,6 +28,7 @@ export interface ServerOptions {
   now?: () => number;
   throttle?: ThrottleOptions;
   maxUploadBytes?: number;
+  crashReports?: CrashReportLimits;
 }
 
 export interface BuiltServer {
@@ -52,7 +54,8 @@ export async function buildServer(options: ServerOptions): Promise<BuiltServer> 
   const projectId = options.projectId ?? 'demo-qalden';
   const app = Fastify({
     logger: options.logger ?? false,
-    bodyLimit: 12 * 1024 * 1024,
+    // Firestore, Storage and auth set their own limits; nothing else takes more than a crash report.
+    bodyLimit: 64 * 1024,
     // A URL that cannot even be decoded gets the same error shape as everything else.
     frameworkErrors: (_error, _request, reply) => {
       void (reply as FastifyReply)
@@ -87,7 +90,7 @@ export async function buildServer(options: ServerOptions): Promise<BuiltServer> 
   );
   registerTimeEndpoint(app, nowMs);
   registerRemoteConfigEndpoint(app, db);
-  registerCrashReportsEndpoint(app, db, nowMs);
+  registerCrashReportsEndpoint(app, db, nowMs, options.crashReports);
   registerInitJson(app, projectId);
   registerStaticApp(app, options.staticDir);
   return { app, ctx };

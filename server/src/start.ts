@@ -1,10 +1,12 @@
-// npm start: builds the app when needed, then serves it with the back end on port 8080
-// with ./data, seeding the demo data on the first start.
+// npm start [-- --host <address>]: builds the app when needed, then serves it with the back
+// end on 127.0.0.1:8080 (PORT, HOST or --host change that) with ./data, seeding the demo
+// data on the first start.
 import { spawnSync } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { createAdminAccount } from './auth/index.js';
+import { listenHost, parseArgs, UsageError } from './cli/args.js';
 import { runServer } from './cli/runServer.js';
 import { demoStudents, seedDemoData } from './seed/seed.js';
 import { isSeeded, markSeeded } from './seed/marker.js';
@@ -39,13 +41,22 @@ function buildAppIfStale(): void {
   }
 }
 
+let host: string;
+try {
+  host = listenHost(parseArgs(process.argv.slice(2)).flags);
+} catch (error) {
+  if (!(error instanceof UsageError)) throw error;
+  console.error(`${error.message}\nusage: npm start [-- --host 0.0.0.0]`);
+  process.exit(2);
+}
+
 buildAppIfStale();
 const settings = loadSettings();
 let adminPassword: string | null = null;
 
 const { url } = await runServer({
   port: PORT,
-  host: '0.0.0.0',
+  host,
   dataDir: path.resolve('data'),
   staticDir: distDir,
   beforeListen: async ({ ctx }) => {

@@ -4,6 +4,7 @@ import { AccountStore, createAdminAccount } from '../src/auth/index.js';
 import { SignInThrottle, type ThrottleOptions } from '../src/auth/throttle.js';
 import { connectSdk, type SdkClient } from '../src/testing/sdkClient.js';
 import { startTestServer, type TestServer } from '../src/testing/testServer.js';
+import { signInFrom } from './support/rawAuth.js';
 
 const limits: Required<ThrottleOptions> = {
   perAccount: { slowAfter: 2, refuseAfter: 4 },
@@ -32,59 +33,73 @@ describe('the count behind throttling', () => {
     expect(throttle.check('a@x.app', '10.0.0.1')).toBe(verdict);
   });
 
-  it('caps the wait and forgets failures after the window', () => {
+  it('slows an account that fails from many addresses but refuses only the addresses that failed', () => {
     let now = 0;
-    const throttle = new SignInThrottle({ ...limits, perAccount: { slowAfter: 1, refuseAfter: 100 } }, () => now);
-    for (let i = 0; i < 20; i++) throttle.recordFailure('a@x.app', `10.0.0.${i}`);
-    expect(throttle.check('a@x.app', '10.9.9.9')).toBe(limits.maxDelayMs);
+    const throttle = new SignInThrottle(limits, () => now);
+    for (let i = 0; i < 20; i++) throttle.recordFailure('admin@x.app', `10.0.0.${i % 5}`);
+    expect(throttle.check('admin@x.app', '10.0.0.1')).toBe('refuse');
+    expect(throttle.check('admin@x.app', '10.9.9.9')).toBe(limits.maxDelayMs);
     now += limits.windowMs + 1;
-    expect(throttle.check('a@x.app', '10.9.9.9')).toBe(0);
+    expect(throttle.check('admin@x.app', '10.0.0.1')).toBe(0);
+  });
+
+  it('forgets keys once their window has passed, however few attempts come later', () => {
+    let now = 0;
+    const throttle = new SignInThrottle(limits, () => now);
+    for (let i = 0; i < 3000; i++) throttle.recordFailure(`guess${i}@x.app`, `10.0.${i >> 8}.${i & 255}`);
+    expect(throttle.trackedKeys()).toBeGreaterThan(3000);
+    now += limits.windowMs + 60_001;
+    throttle.recordFailure('one@x.app', '10.9.9.9');
+    expect(throttle.trackedKeys()).toBe(3);
   });
 });
 
 describe('attempts counted while they are in progress', () => {
-  const admit = (throttle: SignInThrottle, account: string, address = '10.0.0.1') => {
-    const attempt = throttle.admitSignIn(account, address);
+  const admit = async (throttle: SignInThrottle, account: string, address = '10.0.0.1') => {
+    const attempt = await throttle.admitSignIn(account, address);
     if (attempt === 'refuse') throw new Error(`${account} was refused`);
     return attempt;
   };
+  const settledYet = async (promise: Promise<unknown>) =>
+    Promise.race([promise.then(() => true), new Promise((resolve) => setTimeout(() => resolve(false), 20))]);
 
-  it('counts an attempt as soon as it is let in, before its outcome is known', () => {
+  it('holds an attempt that could cross the limit until those in progress are known, then refuses it', async () => {
     const throttle = new SignInThrottle(limits, () => 0);
-    for (let i = 0; i < limits.perAccount.refuseAfter; i++) admit(throttle, 'a@x.app');
-    expect(throttle.admitSignIn('a@x.app', '10.0.0.2')).toBe('refuse');
-    for (let i = 0; i < limits.perAddress.refuseAfter - limits.perAccount.refuseAfter; i++) admit(throttle, `b${i}@x.app`);
-    expect(throttle.admitSignIn('c@x.app', '10.0.0.1')).toBe('refuse');
+    const inProgress = await Promise.all(Array.from({ length: limits.perAccount.refuseAfter }, () => admit(throttle, 'a@x.app')));
+    const next = throttle.admitSignIn('a@x.app', '10.0.0.1');
+    expect(await settledYet(next)).toBe(false);
+    for (const attempt of inProgress) attempt.failed();
+    expect(await next).toBe('refuse');
+    // Another address gets in: the account is only slowed down.
+    await admit(throttle, 'a@x.app', '10.0.0.2');
   });
 
-  it('takes a success out of the address count and clears the failures, not the attempts beside it', () => {
+  it('lets the held attempts in when those in progress succeed', async () => {
     const throttle = new SignInThrottle(limits, () => 0);
-    for (let i = 0; i < 2; i++) admit(throttle, 'a@x.app').failed();
-    const beside = admit(throttle, 'a@x.app');
-    admit(throttle, 'a@x.app').succeeded();
-    // Left: the attempt still in progress, for the account and for the address.
+    const answers = await Promise.all(
+      Array.from({ length: 3 * limits.perAccount.refuseAfter }, async () => {
+        const attempt = await throttle.admitSignIn('a@x.app', '10.0.0.1');
+        if (attempt === 'refuse') return 'refused';
+        await new Promise((resolve) => setTimeout(resolve, 1));
+        attempt.succeeded();
+        return 'ok';
+      }),
+    );
+    expect(answers.every((answer) => answer === 'ok')).toBe(true);
+    expect(throttle.check('a@x.app', '10.0.0.1')).toBe(0);
+  });
+
+  it('takes a success out of the counts and clears the failures, not the attempts beside it', async () => {
+    const throttle = new SignInThrottle(limits, () => 0);
+    for (let i = 0; i < 2; i++) (await admit(throttle, 'a@x.app')).failed();
+    const beside = await admit(throttle, 'a@x.app');
+    (await admit(throttle, 'a@x.app')).succeeded();
+    // Left: the attempt still in progress, which adds no wait while its outcome is open.
     expect(throttle.check('a@x.app', '10.0.0.9')).toBe(0);
     beside.failed();
-    for (let i = 0; i < 3; i++) admit(throttle, 'a@x.app').failed();
-    expect(throttle.check('a@x.app', '10.0.0.9')).toBe('refuse');
+    for (let i = 0; i < 3; i++) (await admit(throttle, 'a@x.app')).failed();
+    expect(throttle.check('a@x.app', '10.0.0.1')).toBe('refuse');
     expect(throttle.check('d@x.app', '10.0.0.1')).toBe(limits.baseDelayMs);
-  });
-
-  it('looks again after the wait and refuses a slowed attempt once the counts reached a refusal', () => {
-    const throttle = new SignInThrottle(limits, () => 0);
-    for (let i = 0; i < limits.perAccount.slowAfter; i++) throttle.recordFailure('a@x.app', '10.0.0.1');
-    // One short of slowing the address down.
-    for (let i = limits.perAccount.slowAfter; i < limits.perAddress.slowAfter - 1; i++) {
-      throttle.recordFailure(`other${i}@x.app`, '10.0.0.1');
-    }
-    const slowed = admit(throttle, 'a@x.app');
-    expect(slowed.waitMs).toBe(limits.baseDelayMs);
-    expect(slowed.stillAllowed()).toBe(true);
-    throttle.recordFailure('a@x.app', '10.0.0.2');
-    throttle.recordFailure('a@x.app', '10.0.0.2');
-    expect(slowed.stillAllowed()).toBe(false);
-    // The refused attempt no longer counts, just as a refusal at the door does not.
-    expect(throttle.check('e@x.app', '10.0.0.1')).toBe(0);
   });
 
   it('counts sign-ups per address apart from sign-in failures', () => {
@@ -129,11 +144,14 @@ describe('sign-in throttling through the SDK', () => {
       (error: { code: string }) => error.code,
     );
 
-  it('refuses an account after repeated wrong passwords, even the right one, until the window passes', async () => {
+  it('refuses an account after repeated wrong passwords from one address, even the right one, until the window passes', async () => {
     for (let i = 0; i < 4; i++) expect(await attempt('8001', 'wrong-pass')).toBe('auth/wrong-password');
     expect(await attempt('8001', 'student-pass')).toBe('auth/too-many-requests');
     // Other accounts from the same address are not locked by it.
     expect(await attempt('8002', 'student-pass')).toBe('ok');
+    // Nor is the account itself from an address without failures.
+    expect(await signInFrom(server, '127.0.0.2', '8001@qalden.app', 'student-pass')).toBe('ok');
+    expect(await attempt('8001', 'student-pass')).toBe('auth/too-many-requests');
     clock += limits.windowMs + 1;
     expect(await attempt('8001', 'student-pass')).toBe('ok');
   });
@@ -195,6 +213,37 @@ describe('throttling of attempts that arrive together', () => {
       [TOO_MANY]: 40 - limits.perAccount.refuseAfter,
     });
     expect(await signIn('teacher@qalden.app', 'admin-pass-1')).toBe(TOO_MANY);
+    // The owner signs in at once from another device.
+    expect(await signInFrom(server, '127.0.0.3', 'teacher@qalden.app', 'admin-pass-1')).toBe('ok');
+  });
+
+  it('keeps the owner able to sign in while many addresses fail on the account', async () => {
+    const addresses = Array.from({ length: 6 }, (_, i) => `127.0.1.${i + 1}`);
+    const failures = await Promise.all(
+      addresses.flatMap((from) =>
+        Array.from({ length: limits.perAccount.refuseAfter + 2 }, (_, i) =>
+          signInFrom(server, from, 'teacher@qalden.app', `wrong-${i}`),
+        ),
+      ),
+    );
+    expect(failures.filter((answer) => answer === 'INVALID_PASSWORD')).toHaveLength(
+      addresses.length * limits.perAccount.refuseAfter,
+    );
+    expect(await signInFrom(server, '127.0.2.1', 'teacher@qalden.app', 'admin-pass-1')).toBe('ok');
+  });
+
+  it('never refuses sign-ins with the right password, however many are in flight on one account', async () => {
+    const answers: string[] = [];
+    let next = 0;
+    await Promise.all(
+      Array.from({ length: 16 }, async () => {
+        while (next < 120) {
+          next++;
+          answers.push(await signInFrom(server, '127.0.0.1', email(STUDENTS[2]!), 'student-pass'));
+        }
+      }),
+    );
+    expect(tally(answers)).toEqual({ ok: 120 });
   });
 
   it('lets only as many guesses from one address through as the limit allows, across many accounts', async () => {

@@ -6,6 +6,7 @@ import { getIdToken, signInWithEmailAndPassword } from 'firebase/auth';
 import { doc, getDoc, setDoc } from 'firebase/firestore/lite';
 import { getDownloadURL, ref, uploadBytes } from 'firebase/storage';
 import { connectSdk, type SdkClient } from '../src/testing/sdkClient.js';
+import { listenHost } from '../src/cli/args.js';
 import { runAdmin, startServerProcess, stopProcess, type ServerProcess } from './support/cli.js';
 import { typedDocument } from './support/typedDocument.js';
 
@@ -114,5 +115,41 @@ describe('the command-line tools', () => {
     const moved = new URL(downloadUrl);
     moved.port = String(server.port);
     expect(await (await fetch(moved)).text()).toBe('kept bytes');
+  });
+});
+
+describe('the listening address', () => {
+  it.each([
+    ['nothing given', [], {}, '127.0.0.1'],
+    ['HOST', [], { HOST: '0.0.0.0' }, '0.0.0.0'],
+    ['--host', [['host', '0.0.0.0']], {}, '0.0.0.0'],
+    ['--host over HOST', [['host', '127.0.0.1']], { HOST: '0.0.0.0' }, '127.0.0.1'],
+  ] as const)('is loopback unless opened: %s', (_label, flags, env, expected) => {
+    expect(listenHost(new Map(flags), env)).toBe(expected);
+  });
+
+  // A server bound to 127.0.0.1 cannot be reached at 127.0.0.2; one bound to every interface can.
+  const reachableAt = (host: string, port: number) =>
+    fetch(`http://${host}:${port}/__/qalden/time`).then(
+      (res) => res.ok,
+      () => false,
+    );
+
+  it.each([
+    ['by default', [], {}, false],
+    ['with HOST=0.0.0.0', [], { HOST: '0.0.0.0' }, true],
+    ['with --host 0.0.0.0', ['--host', '0.0.0.0'], {}, true],
+  ] as const)('keeps npm run server to this machine %s, or opens it', async (_label, args, env, open) => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'qalden-host-'));
+    const server = await startServerProcess(['--port', '0', '--data', dataDir, ...args], 30000, env);
+    try {
+      expect(server.url).toBe(`http://127.0.0.1:${server.port}`);
+      expect(await reachableAt('127.0.0.1', server.port)).toBe(true);
+      expect(await reachableAt('127.0.0.2', server.port)).toBe(open);
+      expect(server.output().includes('every network interface')).toBe(open);
+    } finally {
+      await stopProcess(server.child);
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 });

@@ -157,3 +157,48 @@ describe('the built app', () => {
     expect(answer.status).toBe(404);
   });
 });
+
+describe('crash reports from anyone', () => {
+  let clock = 1_700_000_000_000;
+  let server: TestServer;
+  const limits = { perAddress: 3, windowMs: 60_000, kept: 5 };
+
+  beforeAll(async () => {
+    server = await startTestServer({ now: () => clock, crashReports: limits });
+  });
+  afterAll(() => server.stop());
+
+  /** A report posted from a chosen loopback address, as another device would. */
+  const postFrom = (localAddress: string, n: number) =>
+    new Promise<number>((resolve, reject) => {
+      const body = JSON.stringify({ context: 'framework', error: `report ${n}` });
+      const request = http.request(
+        {
+          host: server.host,
+          port: server.port,
+          localAddress,
+          method: 'POST',
+          path: '/__/qalden/crash-reports',
+          headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(body) },
+        },
+        (response) => {
+          response.resume();
+          response.on('end', () => resolve(response.statusCode ?? 0));
+        },
+      );
+      request.on('error', reject);
+      request.end(body);
+    });
+
+  it('are limited per address, kept to the newest few, and welcome again after the window', async () => {
+    const first = [];
+    for (let n = 0; n < 5; n++) first.push(await postFrom('127.0.0.1', n));
+    expect(first).toEqual([201, 201, 201, 429, 429]);
+    // Other devices are not held back by it.
+    for (let n = 5; n < 9; n++) expect(await postFrom(`127.0.0.${n}`, n)).toBe(201);
+    const kept = listCrashReports(server.ctx.db).map((row) => (row.report as { error: string }).error);
+    expect(kept).toEqual(['report 2', 'report 5', 'report 6', 'report 7', 'report 8']);
+    clock += limits.windowMs + 1;
+    expect(await postFrom('127.0.0.1', 9)).toBe(201);
+  });
+});

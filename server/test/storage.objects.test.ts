@@ -269,3 +269,32 @@ describe('upload size limit', () => {
     expect((await getBytes(objectRef)).byteLength).toBe(limit);
   });
 });
+
+describe('upload leftovers', () => {
+  it('are removed at start, while every stored object stays readable', async () => {
+    const first = await adminSession();
+    const objectRef = ref(first.client.storage, '1/3/kept.png');
+    await uploadBytes(objectRef, bytesOf('kept bytes'));
+    const url = new URL(await getDownloadURL(objectRef));
+    await first.client.close();
+    await first.server.stop({ keepData: true });
+
+    // What a process killed in the middle of an upload leaves behind: a partial file, and a
+    // whole file whose row was never committed.
+    const folder = path.join(first.server.dataDir, 'storage');
+    const leftovers = ['0123456789abcdef0123456789abcdef.part', 'fedcba9876543210fedcba9876543210'];
+    for (const name of leftovers) fs.writeFileSync(path.join(folder, name), 'x'.repeat(4096));
+    const before = fs.readdirSync(folder).length;
+
+    const again = await startTestServer({ dataDir: first.server.dataDir });
+    try {
+      expect(fs.readdirSync(folder)).toHaveLength(before - leftovers.length);
+      for (const name of leftovers) expect(fs.existsSync(path.join(folder, name))).toBe(false);
+      url.port = String(again.port);
+      expect(await (await fetch(url)).text()).toBe('kept bytes');
+    } finally {
+      await again.stop();
+      fs.rmSync(first.server.dataDir, { recursive: true, force: true });
+    }
+  });
+});

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AuthClaims, ServerContext } from '../context.js';
 import { loadSettings } from '../settings.js';
 import { AccountStore, isValidEmail, migrateAuth, type Account } from './accounts.js';
-import { registerAuthRoutes, type AuthService } from './routes.js';
+import { MAX_PASSWORD_LENGTH, registerAuthRoutes, type AuthService } from './routes.js';
 import { defaultThrottleOptions, SignInThrottle, type ThrottleOptions } from './throttle.js';
 import { loadSigningSecret, TokenSigner } from './tokens.js';
 
@@ -62,6 +62,9 @@ export async function createAdminAccount(
   const email = `${userName}${accountDomain}`;
   if (!isValidEmail(email)) throw new AdminAccountError(`"${email}" is not a valid account e-mail`);
   if (password.length < 6) throw new AdminAccountError('the password must have at least 6 characters');
+  if (password.length > MAX_PASSWORD_LENGTH) {
+    throw new AdminAccountError(`the password may have at most ${MAX_PASSWORD_LENGTH} characters`);
+  }
   migrateAuth(ctx.db);
   const accounts = new AccountStore(ctx.db, Date.now);
   const existing = accounts.findByEmail(email);

@@ -12,6 +12,10 @@ export interface AuthService {
 }
 
 const MIN_PASSWORD_LENGTH = 6;
+/** Hosted Firebase's own ceiling on a password; anything longer would only cost hashing time. */
+export const MAX_PASSWORD_LENGTH = 4096;
+/** No call of these needs more than a few hundred bytes; the cap keeps bodies out of memory. */
+export const MAX_AUTH_BODY_BYTES = 64 * 1024;
 const REDACTED_HASH = Buffer.from('REDACTED').toString('base64');
 
 type Body = Record<string, unknown>;
@@ -71,7 +75,10 @@ export function registerAuthRoutes(app: FastifyInstance, service: AuthService): 
     done(null, Object.fromEntries(new URLSearchParams(body as string)));
   });
   // Malformed bodies get Identity Toolkit's error shape, which the SDK can read.
-  app.setErrorHandler((error: { statusCode?: number; message?: string }, _request, reply) => {
+  app.setErrorHandler((error: { statusCode?: number; code?: string }, _request, reply) => {
+    if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
+      return sendAuthError(reply, 400, `INVALID_ARGUMENT : The request body exceeds ${MAX_AUTH_BODY_BYTES} bytes`);
+    }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) return sendAuthError(reply, 400, 'INVALID_ARGUMENT : Invalid request body');
     return sendAuthError(reply, 500, 'INTERNAL_ERROR');
@@ -84,6 +91,13 @@ export function registerAuthRoutes(app: FastifyInstance, service: AuthService): 
       const { email, password } = credentials;
       if (password.length < MIN_PASSWORD_LENGTH) {
         return sendAuthError(reply, 400, 'WEAK_PASSWORD : Password should be at least 6 characters');
+      }
+      if (password.length > MAX_PASSWORD_LENGTH) {
+        return sendAuthError(
+          reply,
+          400,
+          `PASSWORD_DOES_NOT_MEET_REQUIREMENTS : Missing password requirements: [Password may contain at most ${MAX_PASSWORD_LENGTH} characters]`,
+        );
       }
       if (!(await admitted(service.throttle.admitSignUp(request.ip)))) {
         return sendAuthError(reply, 400, 'TOO_MANY_ATTEMPTS_TRY_LATER');
@@ -113,20 +127,23 @@ export function registerAuthRoutes(app: FastifyInstance, service: AuthService): 
       const { email, password } = credentials;
 
       const key = normalizeEmail(email);
-      // Counted from here on; an attempt that throws stays counted as a failure.
-      const attempt = service.throttle.admitSignIn(key, request.ip);
-      if (attempt === 'refuse' || !(await admitted(attempt))) {
-        return sendAuthError(reply, 400, 'TOO_MANY_ATTEMPTS_TRY_LATER');
-      }
-
-      const account = service.accounts.findByEmail(key);
-      if (account === null) {
+      // Counted from here on, as a failure until the password proves right.
+      const attempt = await service.throttle.admitSignIn(key, request.ip);
+      if (attempt === 'refuse') return sendAuthError(reply, 400, 'TOO_MANY_ATTEMPTS_TRY_LATER');
+      let account: Account;
+      try {
+        const found = service.accounts.findByEmail(key);
+        // No account can have a password over the limit, so it is not worth hashing.
+        const right =
+          found !== null && password.length <= MAX_PASSWORD_LENGTH && (await service.accounts.checkPassword(found.uid, password));
+        if (!right) {
+          attempt.failed();
+          return sendAuthError(reply, 400, found === null ? 'EMAIL_NOT_FOUND' : 'INVALID_PASSWORD');
+        }
+        account = found;
+      } catch (error) {
         attempt.failed();
-        return sendAuthError(reply, 400, 'EMAIL_NOT_FOUND');
-      }
-      if (!(await service.accounts.checkPassword(account.uid, password))) {
-        attempt.failed();
-        return sendAuthError(reply, 400, 'INVALID_PASSWORD');
+        throw error;
       }
       attempt.succeeded();
       service.accounts.recordLogin(account.uid);
@@ -154,7 +171,7 @@ export function registerAuthRoutes(app: FastifyInstance, service: AuthService): 
     },
   };
 
-  app.post('/identitytoolkit.googleapis.com/v1/*', async (request, reply) => {
+  app.post('/identitytoolkit.googleapis.com/v1/*', { bodyLimit: MAX_AUTH_BODY_BYTES }, async (request, reply) => {
     const method = (request.params as { '*': string })['*'];
     const name = method.startsWith('accounts:') ? method.slice('accounts:'.length) : '';
     if (!Object.hasOwn(handlers, name)) {
@@ -165,7 +182,7 @@ export function registerAuthRoutes(app: FastifyInstance, service: AuthService): 
     return handlers[name]!(request, reply);
   });
 
-  app.post('/securetoken.googleapis.com/v1/token', async (request, reply) => {
+  app.post('/securetoken.googleapis.com/v1/token', { bodyLimit: MAX_AUTH_BODY_BYTES }, async (request, reply) => {
     const body = bodyOf(request);
     const grantType = text(body.grant_type);
     const refreshToken = text(body.refresh_token);

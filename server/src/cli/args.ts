@@ -35,3 +35,13 @@ export function portOf(text: string | undefined, fallback: number): number {
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new UsageError(`not a port: ${text}`);
   return port;
 }
+
+/**
+ * The address to listen on: `--host`, else the HOST variable, else loopback only. Opening
+ * it (0.0.0.0) serves the app and the back end, demo accounts included, to the network.
+ */
+export function listenHost(flags: Map<string, string>, env: NodeJS.ProcessEnv = process.env): string {
+  const host = flags.get('host') ?? env.HOST ?? '127.0.0.1';
+  if (host.trim() === '') throw new UsageError('--host needs an address, e.g. 0.0.0.0');
+  return host.trim();
+}

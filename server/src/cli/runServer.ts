@@ -21,7 +21,9 @@ export async function runServer(options: RunOptions): Promise<{ url: string; clo
   const shownHost = options.host === '0.0.0.0' || options.host === '::' ? '127.0.0.1' : options.host;
   const url = `http://${shownHost}:${port}`;
   console.log(`Listening on ${url}`);
-  if (shownHost !== options.host) console.log(`(on every network interface, port ${port})`);
+  if (shownHost !== options.host) {
+    console.log(`(on every network interface, port ${port}: anyone on the network can reach the app and its accounts)`);
+  }
   let closing = false;
   const close = async () => {
     if (closing) return;

@@ -1,6 +1,6 @@
-// npm run server -- --port <p> --data <dir> [--host <address>] [--static <dir>]
+// npm run server -- --port <p> --data <dir> [--host <address>] [--static <dir>]; HOST=<address> as --host
 import path from 'node:path';
-import { parseArgs, portOf, UsageError } from './args.js';
+import { listenHost, parseArgs, portOf, UsageError } from './args.js';
 import { runServer } from './runServer.js';
 
 const USAGE = 'usage: npm run server -- --port <port, 0 picks a free one> --data <data folder> [--host 0.0.0.0] [--static dist]';
@@ -11,7 +11,7 @@ try {
   if (data === undefined) throw new UsageError('--data is required');
   await runServer({
     port: portOf(flags.get('port'), 8080),
-    host: flags.get('host') ?? '127.0.0.1',
+    host: listenHost(flags),
     dataDir: path.resolve(data),
     staticDir: flags.has('static') ? path.resolve(flags.get('static')!) : undefined,
   });

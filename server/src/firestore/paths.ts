@@ -1,6 +1,6 @@
 // Document names and field paths.
 import { invalidArgument } from './errors.js';
-import type { Fields, Value } from './values.js';
+import { checkFieldName, type Fields, type Value } from './values.js';
 
 export interface DatabaseName {
   projectId: string;
@@ -71,6 +71,7 @@ export function parseFieldPath(text: unknown): string[] {
       }
       if (seg === '' || /^\d/.test(seg)) throw invalidArgument(`Invalid field path: "${text}".`);
     }
+    checkFieldName(seg);
     segments.push(seg);
     if (i === text.length) break;
     if (text[i] !== '.') throw invalidArgument(`Invalid field path: "${text}".`);

@@ -33,6 +33,11 @@ export type UnaryOp = 'IS_NULL' | 'IS_NAN' | 'IS_NOT_NULL' | 'IS_NOT_NAN';
 
 const KEY_FIELD = '__name__';
 
+// Firestore's own limits on the shape of a query.
+export const MAX_DISJUNCTIONS = 30;
+export const MAX_NOT_IN_VALUES = 10;
+export const MAX_FILTERS_AND_ORDERS = 100;
+
 export type Filter =
   | { kind: 'field'; field: string; path: string[]; op: FieldOp; value: Value }
   | { kind: 'unary'; field: string; path: string[]; op: UnaryOp }
@@ -136,6 +141,42 @@ function parseFilter(raw: unknown, db: DatabaseName, depth = 0): Filter {
   throw invalidArgument('Invalid filter.');
 }
 
+/** Terms of the filter's disjunctive normal form (saturating above the limit). */
+function disjunctions(filter: Filter): number {
+  if (filter.kind === 'unary') return 1;
+  if (filter.kind === 'field') {
+    if (filter.op !== 'IN' && filter.op !== 'ARRAY_CONTAINS_ANY') return 1;
+    return (filter.value as { arrayValue: { values?: Value[] } }).arrayValue.values!.length;
+  }
+  let n = filter.op === 'OR' ? 0 : 1;
+  for (const f of filter.filters) {
+    n = filter.op === 'OR' ? n + disjunctions(f) : n * disjunctions(f);
+    if (n > MAX_DISJUNCTIONS) return MAX_DISJUNCTIONS + 1;
+  }
+  return n;
+}
+
+function countFilters(filter: Filter): number {
+  return filter.kind === 'composite' ? filter.filters.reduce((n, f) => n + countFilters(f), 0) : 1;
+}
+
+function checkFilterLimits(filter: Filter): void {
+  if (disjunctions(filter) > MAX_DISJUNCTIONS) {
+    throw invalidArgument(
+      `Invalid Query. A query may have at most ${MAX_DISJUNCTIONS} disjunctions in its disjunctive normal form ('in', 'array-contains-any' and OR filters).`,
+    );
+  }
+  const walk = (f: Filter): void => {
+    if (f.kind === 'composite') f.filters.forEach(walk);
+    else if (f.kind === 'field' && f.op === 'NOT_IN') {
+      if ((f.value as { arrayValue: { values?: Value[] } }).arrayValue.values!.length > MAX_NOT_IN_VALUES) {
+        throw invalidArgument(`Invalid Query. A 'not-in' filter may compare at most ${MAX_NOT_IN_VALUES} values.`);
+      }
+    }
+  };
+  walk(filter);
+}
+
 function parseCursor(raw: unknown): Cursor | null {
   if (raw === undefined || raw === null) return null;
   if (!isRecord(raw) || !Array.isArray(raw.values ?? [])) throw invalidArgument('Invalid cursor.');
@@ -170,6 +211,7 @@ export function parseStructuredQuery(raw: unknown, db: DatabaseName): ParsedQuer
     throw new FirestoreError('UNIMPLEMENTED', 'Projections and vector search are not supported by this server.');
   }
   const where = raw.where === undefined ? null : parseFilter(raw.where, db);
+  if (where) checkFilterLimits(where);
 
   const explicit: Order[] = [];
   if (raw.orderBy !== undefined) {
@@ -183,6 +225,9 @@ export function parseStructuredQuery(raw: unknown, db: DatabaseName): ParsedQuer
       if (explicit.some((e) => e.field === ref.field)) throw invalidArgument(`Order by field "${ref.field}" given twice.`);
       explicit.push({ ...ref, descending: dir === 'DESCENDING' });
     }
+  }
+  if ((where ? countFilters(where) : 0) + explicit.length > MAX_FILTERS_AND_ORDERS) {
+    throw invalidArgument(`Invalid Query. A query may have at most ${MAX_FILTERS_AND_ORDERS} filters and orders together.`);
   }
   // Firestore orders by every inequality field not ordered explicitly (in field order),
   // then by the document name, all in the direction of the last explicit order.

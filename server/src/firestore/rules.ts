@@ -12,6 +12,8 @@ export interface RuleRequest {
   path: string;
   /** The document's fields after the write (create/update). */
   newFields?: Fields;
+  /** The commit time of a write, as a stored timestamp text (the hosted rules' request.time). */
+  requestTime?: string;
   /** Reads the signed-in account's user document, as the hosted rules' get() does. */
   userDocument(uid: string): Fields | null;
 }
@@ -19,8 +21,21 @@ export interface RuleRequest {
 /** The collections that the administration pages read and write. */
 const ADMIN_COLLECTIONS = new Set(['users', 'isIn', 'data', 'rates', 'notices', 'feedback', 'points']);
 
+/** The longest feedback text, in characters, that a student may send. */
+export const MAX_FEEDBACK_CHARACTERS = 10_000;
+
 function text(v: Value | undefined): string | undefined {
   return v && 'stringValue' in v ? v.stringValue : undefined;
+}
+
+/** Characters as the rules' size() counts them: code points, not UTF-16 units. */
+function characters(s: string): number {
+  let n = 0;
+  for (let i = 0; i < s.length; i++) {
+    const c = s.charCodeAt(i);
+    if (c < 0xd800 || c > 0xdbff) n++;
+  }
+  return n;
 }
 
 export function isAllowed(req: RuleRequest): boolean {
@@ -56,21 +71,22 @@ export function isAllowed(req: RuleRequest): boolean {
       const fields = req.newFields;
       const keys = Object.keys(fields).sort();
       if (keys.join(',') !== 'code,feedback,name') return false;
-      if (text(fields.feedback) === undefined) return false;
+      const body = text(fields.feedback);
+      if (body === undefined || characters(body) > MAX_FEEDBACK_CHARACTERS) return false;
       const user = req.userDocument(auth.uid);
       const name = text(user?.name);
       const code = text(user?.code);
       return name !== undefined && code !== undefined && text(fields.name) === name && text(fields.code) === code;
     }
     case 'clock':
-      // The hosted network-time round trip: each account writes a server timestamp into its
-      // own document and reads it back.
+      // The hosted network-time round trip: each account writes the server's time into its
+      // own document and reads it back; no other time may be written there.
       if (docId !== auth.uid) return false;
       if (req.op === 'get') return true;
       if (req.op !== 'create' && req.op !== 'update') return false;
-      return (
-        req.newFields !== undefined && Object.keys(req.newFields).join(',') === 't' && 'timestampValue' in (req.newFields.t ?? {})
-      );
+      if (req.newFields === undefined || req.requestTime === undefined) return false;
+      if (Object.keys(req.newFields).join(',') !== 't') return false;
+      return (req.newFields.t as { timestampValue?: string }).timestampValue === req.requestTime;
     default:
       return false;
   }

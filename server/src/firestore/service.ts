@@ -11,6 +11,8 @@ import { isRecord, normalizeValue, type Fields, type Value } from './values.js';
 import { applyWrites, parseWrites } from './writes.js';
 
 const PARSED_CACHE_SIZE = 50_000;
+/** Firestore sets none; one request naming more documents than this is not a read of the app. */
+export const MAX_BATCH_GET_DOCUMENTS = 1000;
 
 // One clock per database, shared by the routes and the seed/import helpers, so that
 // update times stay strictly increasing whoever writes.
@@ -75,6 +77,11 @@ export class FirestoreService {
     if (!isRecord(body) || !Array.isArray(body.documents))
       throw invalidArgument('Invalid batchGet request: documents are required.');
     refuseTransactionalRead(body);
+    if (body.documents.length > MAX_BATCH_GET_DOCUMENTS) {
+      throw invalidArgument(
+        `A batchGet may name at most ${MAX_BATCH_GET_DOCUMENTS} documents; this one names ${body.documents.length}.`,
+      );
+    }
     const paths = body.documents.map((name) => documentPathOf(this.database, name));
     for (const path of paths) if (!this.allowed(auth, { op: 'get', path })) throw permissionDenied();
     const readTime = formatMicros(this.clock.now());
@@ -91,11 +98,12 @@ export class FirestoreService {
     const writes = parseWrites(body, this.database);
     const run = this.db.transaction(() => {
       const commitTime = this.clock.next();
+      const requestTime = formatMicros(commitTime);
       const result = applyWrites(writes, {
         store: this.store,
         root: this.root,
         commitTime,
-        allowed: (req) => this.allowed(auth, req),
+        allowed: (req) => this.allowed(auth, { ...req, requestTime }),
       });
       return { ...result, commitTime: formatMicros(commitTime) };
     });

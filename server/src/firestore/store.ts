@@ -45,14 +45,37 @@ export function migrateFirestore(db: Database.Database): void {
     );
     CREATE INDEX IF NOT EXISTS fs_field_index_num ON fs_field_index (collection, field, type, num, doc);
     CREATE INDEX IF NOT EXISTS fs_field_index_str ON fs_field_index (collection, field, type, str, doc);
-    CREATE INDEX IF NOT EXISTS fs_field_index_doc ON fs_field_index (doc, field, type, num, str);
+    DROP INDEX IF EXISTS fs_field_index_doc;
+    CREATE INDEX IF NOT EXISTS fs_field_index_by_doc ON fs_field_index (doc, field);
   `);
+  // Rows written before texts were cut to their indexed prefix.
+  const long = db
+    .prepare('SELECT rowid AS id, str FROM fs_field_index WHERE type = ? AND length(CAST(str AS BLOB)) > ?')
+    .all(TYPE_STRING, INDEXED_TEXT_BYTES) as { id: number; str: string }[];
+  const cut = db.prepare('UPDATE fs_field_index SET str = ? WHERE rowid = ?');
+  db.transaction(() => {
+    for (const row of long) cut.run(indexedText(row.str), row.id);
+  })();
+}
+
+/** Firestore's queries only consider a text's first 1,500 bytes, so the index keeps no more. */
+export const INDEXED_TEXT_BYTES = 1500;
+
+/** The longest prefix of the text within INDEXED_TEXT_BYTES of UTF-8, cut between characters. */
+export function indexedText(text: string): string {
+  if (text.length * 3 <= INDEXED_TEXT_BYTES) return text;
+  const bytes = Buffer.from(text, 'utf8');
+  if (bytes.length <= INDEXED_TEXT_BYTES) return text;
+  let end = INDEXED_TEXT_BYTES;
+  while (end > 0 && (bytes[end]! & 0xc0) === 0x80) end--;
+  return bytes.subarray(0, end).toString('utf8');
 }
 
 /**
  * The key of a scalar in the field index. Numbers and timestamps become a REAL that
  * rounds monotonically, so inclusive SQL bounds never drop a match; texts keep their
- * exact UTF-8 order (SQLite compares TEXT with memcmp).
+ * UTF-8 order (SQLite compares TEXT with memcmp) over their indexed prefix, which is
+ * monotonic too. The exact filters run on the documents afterwards.
  */
 export function indexKey(v: Value): { type: number; num: number | null; str: string | null } | null {
   const type = typeOrder(v);
@@ -71,7 +94,7 @@ export function indexKey(v: Value): { type: number; num: number | null; str: str
       return { type, num: ts.seconds + ts.nanos / 1e9, str: null };
     }
     case TYPE_STRING:
-      return { type, num: null, str: (v as { stringValue: string }).stringValue };
+      return { type, num: null, str: indexedText((v as { stringValue: string }).stringValue) };
     default:
       return null;
   }
@@ -175,7 +198,7 @@ export class DocumentStore {
       }
       if (i === 0) wheres.push(...parts);
       // CROSS JOIN keeps this order: without statistics SQLite may drive from the wrong side.
-      else joins.push(`CROSS JOIN fs_field_index ${t} INDEXED BY fs_field_index_doc ON ${parts.join(' AND ')}`);
+      else joins.push(`CROSS JOIN fs_field_index ${t} INDEXED BY fs_field_index_by_doc ON ${parts.join(' AND ')}`);
     });
     // One index row per document and top-level field, so no document comes twice.
     const sql = `SELECT d.path, d.fields, d.create_time, d.update_time FROM fs_field_index i0

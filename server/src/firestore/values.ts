@@ -138,11 +138,21 @@ export function normalizeValue(raw: unknown, depth = 0): Value {
   }
 }
 
+/** Firestore keeps names of the form __x__ for itself (and "__proto__" would not even be kept as a key). */
+export const RESERVED_FIELD_NAME = /^__.*__$/;
+
+export function checkFieldName(key: string): void {
+  if (key === '') throw invalidArgument('Field names must not be empty.');
+  if (RESERVED_FIELD_NAME.test(key)) {
+    throw invalidArgument(`The field name "${key}" is reserved: names matching __.*__ cannot be used.`);
+  }
+}
+
 export function normalizeFields(raw: unknown, depth = 0): Fields {
   if (!isRecord(raw)) throw invalidArgument('Invalid value for fields: expected an object.');
   const out: Fields = {};
   for (const [key, value] of Object.entries(raw)) {
-    if (key === '') throw invalidArgument('Field names must not be empty.');
+    checkFieldName(key);
     out[key] = normalizeValue(value, depth);
   }
   return out;

@@ -84,6 +84,20 @@ export class ObjectStore {
     fs.mkdirSync(this.folder, { recursive: true, mode: 0o700 });
   }
 
+  /**
+   * A process killed during an upload leaves a partial ".part" file, or a whole file whose
+   * row was never committed, or the replaced file of an object; none is reachable. Run at
+   * start, before any upload can begin.
+   */
+  removeLeftovers(): void {
+    const referenced = new Set(
+      (this.db.prepare('SELECT file_id FROM storage_objects').all() as { file_id: string }[]).map((row) => row.file_id),
+    );
+    for (const entry of fs.readdirSync(this.folder)) {
+      if (!referenced.has(entry)) fs.rmSync(path.join(this.folder, entry), { force: true, recursive: true });
+    }
+  }
+
   get(bucket: string, name: string): StoredObject | null {
     const row = this.db.prepare('SELECT * FROM storage_objects WHERE bucket = ? AND name = ?').get(bucket, name) as
       ObjectRow | undefined;

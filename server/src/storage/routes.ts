@@ -94,6 +94,7 @@ function parseTarget(rawUrl: string): Target | null {
 
 export function registerStorageRoutes(app: FastifyInstance, ctx: ServerContext, options: StorageOptions): void {
   const store = new ObjectStore(ctx.db, ctx.dataDir, options.nowMs);
+  store.removeLeftovers();
   const sessions = new Map<string, UploadSession>();
   const tooLarge = `The object exceeds the maximum upload size of ${options.maxUploadBytes} bytes.`;
 

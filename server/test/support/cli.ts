@@ -21,10 +21,11 @@ export interface ServerProcess {
 }
 
 /** Starts `npm run server -- …` and waits for the address it prints. */
-export async function startServerProcess(args: string[], timeoutMs = 30000): Promise<ServerProcess> {
+export async function startServerProcess(args: string[], timeoutMs = 30000, env: NodeJS.ProcessEnv = {}): Promise<ServerProcess> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/cli/server.ts', ...args], {
     cwd: repoRoot,
     stdio: ['ignore', 'pipe', 'pipe'],
+    env: { ...process.env, HOST: undefined, ...env },
   });
   let output = '';
   child.stdout!.on('data', (c: Buffer) => (output += c.toString()));

@@ -1,0 +1,142 @@
+// What one request may ask of the local Firestore: Firestore's own limits where it has
+// them, and a bound of ours where it has none; each refused with INVALID_ARGUMENT and a
+// message that names the limit, with nothing stored.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { getAuth } from 'firebase/auth';
+import { doc, setDoc } from 'firebase/firestore/lite';
+import { setDocumentPlain, getDocumentPlain } from '../src/firestore/index.js';
+import { startTestServer, type TestServer } from '../src/testing/testServer.js';
+import { adminClient, closeClients, docName, rest, type Client } from './firestore.helpers.js';
+
+let server: TestServer;
+let admin: Client;
+let token: string;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  admin = await adminClient(server);
+  token = await getAuth(admin.app).currentUser!.getIdToken();
+  for (let i = 0; i < 5; i++) setDocumentPlain(server.ctx.db, `points/p${i}`, { name: `s${i}`, points: i, year: 1 });
+});
+afterAll(async () => {
+  await closeClients([admin]);
+  await server.stop();
+});
+
+const names = (n: number) => Array.from({ length: n }, (_, i) => docName(server, `data/d${i}`));
+const field = (fieldPath: string) => ({ fieldPath });
+const list = (n: number) => ({ arrayValue: { values: Array.from({ length: n }, (_, i) => ({ integerValue: String(i) })) } });
+const inFilter = (fieldPath: string, n: number, op = 'IN') => ({ fieldFilter: { field: field(fieldPath), op, value: list(n) } });
+const composite = (op: string, filters: unknown[]) => ({ compositeFilter: { op, filters } });
+const runQuery = (where: unknown) =>
+  rest(server, ':runQuery', { structuredQuery: { from: [{ collectionId: 'points' }], where } }, token);
+
+describe('request limits', () => {
+  it.each([
+    ['a batchGet of 1,000 documents', () => rest(server, ':batchGet', { documents: names(1000) }), null],
+    ['a batchGet of 1,001 documents', () => rest(server, ':batchGet', { documents: names(1001) }), /at most 1000 documents/],
+    [
+      'an anonymous batchGet of 100,000 documents',
+      () => rest(server, ':batchGet', { documents: names(100_000) }),
+      /at most 1000/,
+    ],
+    ['an in filter of 30 values', () => runQuery(inFilter('points', 30)), null],
+    ['an in filter of 31 values', () => runQuery(inFilter('points', 31)), /at most 30 disjunctions/],
+    ['an in filter of 50,000 values', () => runQuery(inFilter('points', 50_000)), /at most 30 disjunctions/],
+    [
+      'an OR of 31 equalities',
+      () =>
+        runQuery(
+          composite(
+            'OR',
+            Array.from({ length: 31 }, () => inFilter('points', 1)),
+          ),
+        ),
+      /at most 30 disjunctions/,
+    ],
+    [
+      'an AND of two in filters of 6 values (36 terms)',
+      () => runQuery(composite('AND', [inFilter('points', 6), inFilter('year', 6)])),
+      /at most 30 disjunctions/,
+    ],
+    [
+      'an AND of two in filters of 5 values (25 terms)',
+      () => runQuery(composite('AND', [inFilter('points', 5), inFilter('year', 5)])),
+      null,
+    ],
+    ['a not-in filter of 10 values', () => runQuery(inFilter('points', 10, 'NOT_IN')), null],
+    ['a not-in filter of 11 values', () => runQuery(inFilter('points', 11, 'NOT_IN')), /at most 10 values/],
+    [
+      'an AND of 101 filters',
+      () =>
+        runQuery(
+          composite(
+            'AND',
+            Array.from({ length: 101 }, () => ({
+              fieldFilter: { field: field('year'), op: 'EQUAL', value: { integerValue: '1' } },
+            })),
+          ),
+        ),
+      /at most 100 filters/,
+    ],
+  ] as const)('%s', async (_label, send, refusal) => {
+    const answer = await send();
+    if (refusal === null) {
+      expect(answer.status).toBe(200);
+      return;
+    }
+    expect(answer.status).toBe(400);
+    expect(answer.json.error.status).toBe('INVALID_ARGUMENT');
+    expect(answer.json.error.message).toMatch(refusal);
+  });
+});
+
+describe('reserved field names', () => {
+  const write = (fields: unknown, updateMask?: string[]) =>
+    rest(
+      server,
+      ':commit',
+      {
+        writes: [
+          {
+            update: { name: docName(server, 'data/reserved'), fields },
+            ...(updateMask ? { updateMask: { fieldPaths: updateMask } } : {}),
+          },
+        ],
+      },
+      token,
+    );
+
+  it.each([
+    ['__proto__ at the top', JSON.parse('{"__proto__": {"stringValue": "x"}, "a": {"integerValue": "1"}}'), undefined],
+    ['__name__ at the top', { __name__: { stringValue: 'x' } }, undefined],
+    ['__x__ inside a map', { m: { mapValue: { fields: { __x__: { integerValue: '1' } } } } }, undefined],
+    ['__x__ in an update mask', { a: { integerValue: '1' } }, ['a', '`__x__`']],
+  ])('refuses %s and stores nothing', async (_label, fields, mask) => {
+    const answer = await write(fields, mask);
+    expect(answer.status).toBe(400);
+    expect(answer.json.error).toMatchObject({ status: 'INVALID_ARGUMENT', message: expect.stringMatching(/reserved/) });
+    expect(getDocumentPlain(server.ctx.db, 'data/reserved')).toBeNull();
+  });
+
+  it('keeps names that only start or end with two underscores', async () => {
+    expect((await write({ __a: { integerValue: '1' }, b__: { integerValue: '2' } })).status).toBe(200);
+    expect(getDocumentPlain(server.ctx.db, 'data/reserved')).toEqual({ __a: 1, b__: 2 });
+  });
+});
+
+describe('long texts', () => {
+  it('cost about their own size in the database', async () => {
+    const bytes = () => {
+      const { page_count } = server.ctx.db.prepare('PRAGMA page_count').get() as { page_count: number };
+      const { page_size } = server.ctx.db.prepare('PRAGMA page_size').get() as { page_size: number };
+      return page_count * page_size;
+    };
+    const before = bytes();
+    const text = 'ن'.repeat(450_000); // 900,000 bytes of UTF-8
+    for (let i = 0; i < 4; i++) await setDoc(doc(admin.db, `data/long${i}`), { t: text, title: `long ${i}` });
+    const grown = bytes() - before;
+    expect(grown).toBeGreaterThan(4 * 900_000);
+    expect(grown).toBeLessThan(1.2 * 4 * 900_000);
+  });
+});
