@@ -1,0 +1,138 @@
+// The administration's content writes. Each one reads the whole content document, changes
+// one month list and writes the document back whole, inside one Firestore transaction:
+// the SDK commits only if nobody wrote the document since it was read (and retries
+// otherwise), so two administrators saving at once both keep their change.
+
+import { type DocumentData, type Firestore, doc, runTransaction } from 'firebase/firestore/lite';
+import { Exam } from '../../../../core/records/Exam';
+import { Image } from '../../../../core/records/Image';
+import { readDocumentData } from '../../../../core/records/readDocumentData';
+import { Video } from '../../../../core/records/Video';
+import { contentDocumentProblem } from './contentDocumentProblem';
+import { fieldEquals, insertFirst, removeEveryMatch, replaceFirstMatch } from './monthListEdits';
+
+const CONTENT_COLLECTION = 'data';
+const RATES_COLLECTION = 'rates';
+const EXAM_TITLES_DOCUMENT = 'exams';
+
+export type ContentDocumentName = 'videos' | 'exams' | 'images';
+
+const itemReaders: Record<ContentDocumentName, (item: unknown) => unknown> = {
+  videos: Video.fromMap,
+  exams: Exam.fromMap,
+  images: Image.fromMap,
+};
+
+/** A write that would store something the content reader cannot read, or that has nothing to change. */
+export class ContentWriteRefused extends Error {
+  constructor(reason: string) {
+    super(`Content write refused: ${reason}`);
+    this.name = 'ContentWriteRefused';
+  }
+}
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The month list's new items, or null when the change finds nothing to change. */
+export type MonthListChange = (list: readonly unknown[]) => unknown[] | null;
+
+/**
+ * The document's data with the month list of the year and month changed; the rest as it
+ * was read. A missing document, year or month, a change that finds nothing, or a result
+ * the content reader could not read is refused.
+ */
+export function withMonthListChanged(
+  data: DocumentData | null,
+  name: ContentDocumentName,
+  year: number,
+  month: number,
+  change: MonthListChange,
+): DocumentData {
+  if (data === null) throw new ContentWriteRefused(`data/${name} does not exist`);
+  const yearKey = String(year);
+  const monthKey = String(month);
+  const months: unknown = Object.hasOwn(data, yearKey) ? data[yearKey] : undefined;
+  if (!isMap(months)) throw new ContentWriteRefused(`data/${name} has no year "${yearKey}"`);
+  const list: unknown = Object.hasOwn(months, monthKey) ? months[monthKey] : undefined;
+  if (!Array.isArray(list)) throw new ContentWriteRefused(`data/${name} has no month list "${yearKey}/${monthKey}"`);
+  const changed = change(list);
+  if (changed === null) throw new ContentWriteRefused(`no matching item in "${yearKey}/${monthKey}" of data/${name}`);
+  const next: DocumentData = { ...data, [yearKey]: { ...months, [monthKey]: changed } };
+  const problem = contentDocumentProblem(next, itemReaders[name]);
+  if (problem) throw new ContentWriteRefused(`data/${name}: ${problem}`);
+  return next;
+}
+
+/** One month list of one content document changed in a transaction. */
+export async function changeMonthList(
+  firestore: Firestore,
+  name: ContentDocumentName,
+  year: number,
+  month: number,
+  change: MonthListChange,
+): Promise<void> {
+  const ref = doc(firestore, CONTENT_COLLECTION, name);
+  await runTransaction(firestore, async (transaction) => {
+    const data = readDocumentData(await transaction.get(ref));
+    transaction.set(ref, withMonthListChanged(data, name, year, month, change));
+  });
+}
+
+const byTitle = (title: string) => fieldEquals('title', title);
+
+export function addVideo(firestore: Firestore, video: Video): Promise<void> {
+  return changeMonthList(firestore, 'videos', video.year, video.month, (list) => insertFirst(list, video.toMap()));
+}
+
+/** Replaces the first lecture titled `oldTitle` in the month of the edited record. */
+export function editVideo(firestore: Firestore, video: Video, oldTitle: string): Promise<void> {
+  return changeMonthList(firestore, 'videos', video.year, video.month, (list) =>
+    replaceFirstMatch(list, byTitle(oldTitle), video.toMap()),
+  );
+}
+
+export function deleteVideo(firestore: Firestore, video: Video): Promise<void> {
+  return changeMonthList(firestore, 'videos', video.year, video.month, (list) => removeEveryMatch(list, byTitle(video.title)));
+}
+
+/** The new exam first in its month and its title first in its year's list of `rates/exams`, both or neither. */
+export async function addExam(firestore: Firestore, exam: Exam): Promise<void> {
+  const examsRef = doc(firestore, CONTENT_COLLECTION, 'exams');
+  const titlesRef = doc(firestore, RATES_COLLECTION, EXAM_TITLES_DOCUMENT);
+  await runTransaction(firestore, async (transaction) => {
+    const exams = readDocumentData(await transaction.get(examsRef));
+    const titles = readDocumentData(await transaction.get(titlesRef));
+    const nextExams = withMonthListChanged(exams, 'exams', exam.year, exam.month, (list) => insertFirst(list, exam.toMap()));
+    const yearKey = String(exam.year);
+    if (titles === null) throw new ContentWriteRefused('rates/exams does not exist');
+    const yearTitles: unknown = Object.hasOwn(titles, yearKey) ? titles[yearKey] : undefined;
+    if (!Array.isArray(yearTitles)) throw new ContentWriteRefused(`rates/exams has no title list "${yearKey}"`);
+    transaction.set(examsRef, nextExams);
+    transaction.set(titlesRef, { ...titles, [yearKey]: insertFirst(yearTitles, exam.title) });
+  });
+}
+
+/** Replaces the first exam titled `oldTitle`; `rates/exams` keeps the old title. */
+export function editExam(firestore: Firestore, exam: Exam, oldTitle: string): Promise<void> {
+  return changeMonthList(firestore, 'exams', exam.year, exam.month, (list) =>
+    replaceFirstMatch(list, byTitle(oldTitle), exam.toMap()),
+  );
+}
+
+export function deleteExam(firestore: Firestore, exam: Exam): Promise<void> {
+  return changeMonthList(firestore, 'exams', exam.year, exam.month, (list) => removeEveryMatch(list, byTitle(exam.title)));
+}
+
+/** The record of an uploaded attachment, first in its month. */
+export function insertImage(firestore: Firestore, image: Image): Promise<void> {
+  return changeMonthList(firestore, 'images', image.year, image.month, (list) => insertFirst(list, image.toMap()));
+}
+
+/** Every record of the month with the image's address; the stored object stays. */
+export function deleteImage(firestore: Firestore, image: Image): Promise<void> {
+  return changeMonthList(firestore, 'images', image.year, image.month, (list) =>
+    removeEveryMatch(list, fieldEquals('url', image.url)),
+  );
+}
