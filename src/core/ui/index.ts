@@ -21,5 +21,5 @@ export {
   trialCardTextStyle,
 } from './textStyles';
 export { showToast, ToastHost, SHORT_TOAST_MS, LONG_TOAST_MS, type ToastOptions } from './toast';
-export { useLoadingDialog, LoadingDialogHost, type LoadingDialog } from './loadingDialog';
+export { useLoadingDialog, holdLoadingDialog, LoadingDialogHost, type LoadingDialog } from './loadingDialog';
 export { useFormOutcome, type FormOutcome } from './useFormOutcome';

@@ -74,3 +74,21 @@ export function LoadingDialogHost() {
     </Suspense>
   );
 }
+
+/**
+ * Shows the progress dialog for work that outlives the page that started it (a page that
+ * closes itself before its operation ends); the caller closes it when the work is done.
+ */
+export function holdLoadingDialog(): LoadingDialog {
+  const id = nextId++;
+  return {
+    open() {
+      if (openers.has(id)) return;
+      openers.add(id);
+      changed();
+    },
+    close() {
+      if (openers.delete(id)) changed();
+    },
+  };
+}

@@ -1,9 +1,11 @@
 // The administration's content writes. Each one reads the whole content document, changes
-// one month list and writes the document back whole, inside one Firestore transaction:
-// the SDK commits only if nobody wrote the document since it was read (and retries
-// otherwise), so two administrators saving at once both keep their change.
+// one month list and stores the changed document, inside one Firestore transaction: the
+// SDK commits only if nobody wrote the document since it was read (and retries otherwise),
+// so two administrators saving at once both keep their change. Because the commit holds
+// only while the document is still the one read, sending just the changed month list
+// stores exactly the whole changed document, at a fraction of the bytes.
 
-import { type DocumentData, type Firestore, doc, runTransaction } from 'firebase/firestore/lite';
+import { type DocumentData, FieldPath, type Firestore, doc, runTransaction } from 'firebase/firestore/lite';
 import { Exam } from '../../../../core/records/Exam';
 import { Image } from '../../../../core/records/Image';
 import { readDocumentData } from '../../../../core/records/readDocumentData';
@@ -65,6 +67,11 @@ export function withMonthListChanged(
   return next;
 }
 
+/** The month list of the year and month in the changed document. */
+function monthListOf(data: DocumentData, year: number, month: number): unknown[] {
+  return (data[String(year)] as Record<string, unknown[]>)[String(month)]!;
+}
+
 /** One month list of one content document changed in a transaction. */
 export async function changeMonthList(
   firestore: Firestore,
@@ -75,8 +82,8 @@ export async function changeMonthList(
 ): Promise<void> {
   const ref = doc(firestore, CONTENT_COLLECTION, name);
   await runTransaction(firestore, async (transaction) => {
-    const data = readDocumentData(await transaction.get(ref));
-    transaction.set(ref, withMonthListChanged(data, name, year, month, change));
+    const next = withMonthListChanged(readDocumentData(await transaction.get(ref)), name, year, month, change);
+    transaction.update(ref, new FieldPath(String(year), String(month)), monthListOf(next, year, month));
   });
 }
 
@@ -109,7 +116,7 @@ export async function addExam(firestore: Firestore, exam: Exam): Promise<void> {
     if (titles === null) throw new ContentWriteRefused('rates/exams does not exist');
     const yearTitles: unknown = Object.hasOwn(titles, yearKey) ? titles[yearKey] : undefined;
     if (!Array.isArray(yearTitles)) throw new ContentWriteRefused(`rates/exams has no title list "${yearKey}"`);
-    transaction.set(examsRef, nextExams);
+    transaction.update(examsRef, new FieldPath(yearKey, String(exam.month)), monthListOf(nextExams, exam.year, exam.month));
     transaction.set(titlesRef, { ...titles, [yearKey]: insertFirst(yearTitles, exam.title) });
   });
 }

@@ -14,7 +14,7 @@ import {
 } from '../../src/features/admin/data/content/contentWrites';
 import { uploadAttachment } from '../../src/features/admin/data/content/uploadAttachment';
 import { deleteDocument } from '../../server/src/firestore/index';
-import { AdminBackend, contentDocument, startOverlapProxy } from './admin.fixture';
+import { AdminBackend, contentDocument, startOverlapProxy } from './adminContent.fixture';
 
 const lecture = (title: string, month = 2, year = 1) =>
   new Video({ id: `id-${title}`, title, description: `about ${title}`, year, month });
