@@ -8,6 +8,8 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 CHROMIUM_PATH="$(node scripts/browser.mjs)" || exit 1
 export CHROMIUM_PATH
+npx eslint .
+npx prettier --check .
 npm run typecheck
 npx vitest run
 npx vite build

@@ -6,7 +6,8 @@ import { loadMaterialLayer } from './app/material/lazyMaterial';
 import { installCrashHandler } from './app/crashHandler';
 import { RootApp } from './app/RootApp';
 import { startAppRouter } from './app/router/startAppRouter';
-import { PREFERRED_MODE, themeModeFromPreference } from './app/theme/themeMode';
+import { PreferenceKeys } from './core/constants';
+import { themeModeFromPreference } from './core/theme/themeMode';
 import { serviceLocator } from './core/serviceLocator';
 import { PreferencesStoreToken } from './core/tokens';
 import { activateAppCheck } from './platform/appCheck';
@@ -26,7 +27,7 @@ async function main(): Promise<void> {
   await initFirebase();
   await activateAppCheck();
   installCrashHandler(getCrashReporter());
-  const themeMode = themeModeFromPreference(serviceLocator.get(PreferencesStoreToken).getString(PREFERRED_MODE));
+  const themeMode = themeModeFromPreference(serviceLocator.get(PreferencesStoreToken).getString(PreferenceKeys.PREFERRED_MODE));
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   startAppRouter();

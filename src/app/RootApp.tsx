@@ -2,13 +2,14 @@ import { useEffect, useState } from 'react';
 import { PageScopes } from '../core/state/bindings';
 import { ToastHost } from '../core/ui/toast';
 import { MaterialHostsSlot } from './material/lazyMaterial';
-import { appRouter, type AppRouter } from './router/AppRouter';
+import { appRouter, type AppRouter } from '../core/navigation/AppRouter';
 import { RouterView } from './router/RouterView';
-import { RootHolders, RootHoldersProvider } from './rootHolders';
+import { RootHolders, RootHoldersProvider } from '../core/state/rootHolders';
+import { rootHolderTable } from './rootHolderTable';
 import { preloadPages, routeTable, type AppRoute } from './routes';
 import { PageColors } from './theme/PageColors';
-import { initialBrightness, type ThemeMode } from './theme/themeMode';
-import { ThemeSwitcherProvider } from './theme/ThemeSwitcher';
+import { initialBrightness, type ThemeMode } from '../core/theme/themeMode';
+import { ThemeSwitcherProvider } from '../core/theme/ThemeSwitcher';
 
 export interface RootAppProps {
   themeMode: ThemeMode;
@@ -22,7 +23,7 @@ export interface RootAppProps {
  * comes in its own chunk (MaterialHostsSlot, and each MUI page in its MaterialScope).
  */
 export function RootApp({ themeMode, router = appRouter, table = routeTable }: RootAppProps) {
-  const [holders] = useState(() => new RootHolders());
+  const [holders] = useState(() => new RootHolders(rootHolderTable));
   const [scopes] = useState(() => new PageScopes());
   useEffect(() => () => holders.close(), [holders]);
   useEffect(preloadPages, []);

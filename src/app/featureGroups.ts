@@ -1,6 +1,6 @@
 // The registration groups of the features, run by start-up in this order. A group only
-// registers; nothing is built before its first lookup. Until a feature lands its group
-// registers nothing.
+// registers; nothing is built before its first lookup. A group without registrations is an
+// empty function.
 
 import { registerSessionFeature } from '../features/auth/registerSessionFeature';
 import { registerHomeFeature } from '../features/home/registerHomeFeature';

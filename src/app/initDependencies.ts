@@ -1,6 +1,12 @@
 import { NetworkInfoImpl } from '../core/network/NetworkInfo';
 import { serviceLocator } from '../core/serviceLocator';
-import { NetworkInfoToken, PackageInfoToken, PreferencesStoreToken, ReachabilityCheckerToken } from '../core/tokens';
+import {
+  NetworkInfoToken,
+  PackageInfoToken,
+  PreferencesStoreToken,
+  ReachabilityCheckerToken,
+  UrlLauncherToken,
+} from '../core/tokens';
 import { readPackageInfo } from '../platform/packageInfo';
 import { loadPreferencesStore } from '../platform/preferences';
 import { defaultReachabilityChecker } from '../platform/reachability';
@@ -20,6 +26,11 @@ export async function initDependencies(groups: readonly FeatureGroup[] = feature
 
   const preferences = await loadPreferencesStore();
   serviceLocator.registerLazySingleton(PreferencesStoreToken, () => preferences);
+
+  // Fetched with the first link opened: no page needs it to draw.
+  serviceLocator.registerLazySingleton(UrlLauncherToken, () => ({
+    launch: async (url) => (await import('../platform/urlLauncher')).getUrlLauncher().launch(url),
+  }));
 
   // One after the other, in order: a later group may rely on an earlier one's registrations.
   for (const group of groups) await group();

@@ -2,7 +2,7 @@ import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { AdminTypes } from '../core/constants';
 import { Exam } from '../core/records/Exam';
 import { Video } from '../core/records/Video';
-import type { RouteEntry, RouteState } from './router/core';
+import type { RouteEntry, RouteState } from '../core/navigation/routerCore';
 import { withMaterialScope } from './material/lazyMaterial';
 import { EmptyPage } from './pages/EmptyPage';
 import { SplashPage } from '../features/splash/presentation/SplashPage';
@@ -17,7 +17,7 @@ export type RouteBuilder = (args: RouteBuildArgs) => ReactNode;
 export type AppRoute = RouteEntry<RouteBuilder>;
 
 /**
- * A page of a later feature, loaded on demand so that it and what it alone needs (charts,
+ * A page loaded on demand so that it and what it alone needs (charts,
  * players, the administration, MUI) stay out of the first route's code. It is drawn with
  * MUI, in the theme of the MUI layer, which it loads with it.
  */
@@ -61,7 +61,7 @@ const AdminLoginPage = lazyPage<object>(() =>
   import('../features/auth/presentation/AdminLoginPage').then((m) => ({ default: m.AdminLoginPage })),
 );
 
-// Pages are plugged in here as their features land; until then a route shows the empty page.
+// A route whose page does not exist shows the empty page.
 const FreeTrialPage: ComponentType = EmptyPage;
 const LecturePage: ComponentType<{ video: Video }> = EmptyPage;
 const HomePage: ComponentType = EmptyPage;
@@ -89,7 +89,7 @@ function MonthLessonsRoute({ state }: RouteBuildArgs) {
 }
 
 function LectureRoute({ state }: RouteBuildArgs) {
-  // The loaded lectures come from the lessons holder; until it lands there are none.
+  // The loaded lectures come from the lessons holder; without it there are none.
   const video = resolveLecture(state.params, signedInUser(), () => undefined);
   if (!video) return <EmptyPage />;
   return <LecturePage video={video} />;
@@ -113,7 +113,7 @@ function MonthsRoute({ state }: RouteBuildArgs) {
 }
 
 function UserDetailsRoute({ pageData }: RouteBuildArgs) {
-  // The user record's class comes with the administration feature; any object is passed on for now.
+  // Any object is passed on: the page itself reads the user record from it.
   if (typeof pageData !== 'object' || pageData === null) return <EmptyPage />;
   return <UserDetailsPage user={pageData} />;
 }

@@ -1,6 +1,7 @@
-import type { PackageInfo } from '../platform/ports/PackageInfo';
-import type { PreferencesStore } from '../platform/ports/PreferencesStore';
-import type { ReachabilityChecker } from '../platform/ports/ReachabilityChecker';
+import type { PackageInfo } from './ports/PackageInfo';
+import type { PreferencesStore } from './ports/PreferencesStore';
+import type { ReachabilityChecker } from './ports/ReachabilityChecker';
+import type { UrlLauncher } from './ports/UrlLauncher';
 import type { NetworkInfo } from './network/NetworkInfo';
 import type { User } from './records/User';
 import { createToken } from './serviceLocator';
@@ -10,5 +11,6 @@ export const NetworkInfoToken = createToken<NetworkInfo>('NetworkInfo');
 export const PackageInfoToken = createToken<PackageInfo>('PackageInfo');
 export const ReachabilityCheckerToken = createToken<ReachabilityChecker>('ReachabilityChecker');
 export const PreferencesStoreToken = createToken<PreferencesStore>('PreferencesStore');
+export const UrlLauncherToken = createToken<UrlLauncher>('UrlLauncher');
 /** Registered as an instance after a successful sign-in or session check. */
 export const UserToken = createToken<User>('User');

@@ -2,15 +2,18 @@ import { type FirebaseApp, type FirebaseOptions, getApps, initializeApp } from '
 import type { Auth } from 'firebase/auth';
 import type { Firestore } from 'firebase/firestore/lite';
 import type { FirebaseStorage } from 'firebase/storage';
+import { ServerException } from '../core/errors/exceptions';
 import { onDemand } from '../core/onDemand';
 import { configureLocalBackend, hostAndPort, localBackendOrigin } from './backendOrigin';
-import { appSettings, type AppSettings } from './settings';
+import { appSettings, type AppSettings } from '../core/settings';
 
 export { configureLocalBackend };
 
 // The one default Firebase app and its services. Each service's SDK module is fetched and
 // the service created on first use (the first page needs none of them), and in local mode
-// pointed at our own back end before anything else touches it.
+// pointed at our own back end before anything else touches it. Data sources take a getter
+// below and import the SDK's functions inside their methods (`await import(...)`), so that
+// no SDK module but firebase/app is part of the first page's code.
 
 let app: FirebaseApp | undefined;
 const settings: AppSettings = appSettings; // read once: the mode cannot change while the app runs
@@ -51,7 +54,27 @@ export function isLocalMode(): boolean {
   return settings.firebaseMode === 'local';
 }
 
-export const getAppAuth: () => Promise<Auth> = onDemand(async () => {
+/**
+ * The async getter of one Firebase service, as data sources take it. The first call fetches
+ * the SDK's module and makes the service; later calls (also those made meanwhile) share it.
+ * When the module cannot be fetched (offline, or the back end that serves the app is down)
+ * the call fails with a `ServerException`, like a request that failed, and the next call
+ * tries again.
+ */
+export type FirebaseGetter<T> = () => Promise<T>;
+
+export function firebaseGetter<T>(create: () => Promise<T>): FirebaseGetter<T> {
+  const service = onDemand(create);
+  return async () => {
+    try {
+      return await service();
+    } catch {
+      throw new ServerException();
+    }
+  };
+}
+
+export const getAuthInstance: FirebaseGetter<Auth> = firebaseGetter(async () => {
   const { browserLocalPersistence, connectAuthEmulator, indexedDBLocalPersistence, initializeAuth } =
     await import('firebase/auth');
   // The account survives restarts (IndexedDB, else localStorage); where neither exists
@@ -64,10 +87,10 @@ export const getAppAuth: () => Promise<Auth> = onDemand(async () => {
 
 /** Resolves once the saved sign-in (if any) is restored, so currentUser is meaningful. */
 export async function authReady(): Promise<void> {
-  await (await getAppAuth()).authStateReady();
+  await (await getAuthInstance()).authStateReady();
 }
 
-export const getAppFirestore: () => Promise<Firestore> = onDemand(async () => {
+export const getFirestoreInstance: FirebaseGetter<Firestore> = firebaseGetter(async () => {
   const { connectFirestoreEmulator, getFirestore } = await import('firebase/firestore/lite');
   const created = getFirestore(defaultApp());
   if (isLocalMode()) {
@@ -78,7 +101,7 @@ export const getAppFirestore: () => Promise<Firestore> = onDemand(async () => {
 });
 
 /** Only the administration's uploads need Storage. */
-export const getAppStorage: () => Promise<FirebaseStorage> = onDemand(async () => {
+export const getStorageInstance: FirebaseGetter<FirebaseStorage> = firebaseGetter(async () => {
   const { connectStorageEmulator, getStorage } = await import('firebase/storage');
   const created = getStorage(defaultApp());
   if (isLocalMode()) {

@@ -1,6 +1,7 @@
+import { Collections } from '../core/constants';
 import { localBackendOrigin } from './backendOrigin';
-import { authReady, getAppAuth, getAppFirestore, isLocalMode } from './firebase';
-import type { NetworkTime } from './ports/NetworkTime';
+import { authReady, getAuthInstance, getFirestoreInstance, isLocalMode } from './firebase';
+import type { NetworkTime } from '../core/ports/NetworkTime';
 
 /** One reading of a network clock, taken at the midpoint of its round trip. */
 export interface TimeSample {
@@ -103,13 +104,13 @@ export function localServerTimeSource(origin: () => string = localBackendOrigin,
 export function hostedTimeSource(clocks: Clocks = systemClocks): TimeSource {
   return async () => {
     await authReady(); // at start-up the saved account may not be restored yet
-    const user = (await getAppAuth()).currentUser;
+    const user = (await getAuthInstance()).currentUser;
     if (user) {
       const [{ doc, getDoc, serverTimestamp, setDoc, Timestamp }, firestore] = await Promise.all([
         import('firebase/firestore/lite'),
-        getAppFirestore(),
+        getFirestoreInstance(),
       ]);
-      const ref = doc(firestore, 'clock', user.uid);
+      const ref = doc(firestore, Collections.clock, user.uid);
       const { deviceMs, monotonicMs } = await midpointOf(clocks, () => setDoc(ref, { t: serverTimestamp() }));
       const stored = (await getDoc(ref)).get('t') as unknown;
       if (!(stored instanceof Timestamp)) throw new Error('No server time stored');

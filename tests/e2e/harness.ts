@@ -142,7 +142,7 @@ export async function waitForPath(page: Page, path: string, timeoutMs = 15000): 
   await page.waitForFunction((p) => window.location.pathname === p, path, { timeout: timeoutMs });
 }
 
-/** Waits until the route listener has written a location matching the predicate; returns all written so far. */
+/** Waits until the route listener has written a location matching the predicate; returns all written up to then. */
 export async function waitForLocationLog(
   app: AppPage,
   predicate: (location: string) => boolean,

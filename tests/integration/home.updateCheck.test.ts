@@ -14,7 +14,7 @@ import { HomeController, HomeControllerToken } from '../../src/features/home/pre
 import { HomeFailure, HomeLoading, type HomeState, UpdateInfoLoaded } from '../../src/features/home/presentation/HomeState';
 import { registerHomeFeature } from '../../src/features/home/registerHomeFeature';
 import { configureLocalBackend } from '../../src/platform/backendOrigin';
-import type { RemoteConfigPort } from '../../src/platform/ports/RemoteConfigPort';
+import type { RemoteConfigPort } from '../../src/core/ports/RemoteConfigPort';
 import { LocalRemoteConfig } from '../../src/platform/remoteConfig';
 import { probingNetworkInfo, refusingOrigin } from './session.fixture';
 

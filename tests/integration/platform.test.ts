@@ -11,7 +11,13 @@ import { NetworkInfoImpl } from '../../src/core/network/NetworkInfo';
 import { readDocumentData } from '../../src/core/records/readDocumentData';
 import { UserModel } from '../../src/core/records/User';
 import { getCrashReporter, LocalCrashReporter } from '../../src/platform/crashReporter';
-import { authReady, configureLocalBackend, getAppAuth, getAppFirestore, initFirebase } from '../../src/platform/firebase';
+import {
+  authReady,
+  configureLocalBackend,
+  getAuthInstance,
+  getFirestoreInstance,
+  initFirebase,
+} from '../../src/platform/firebase';
 import { localServerTimeSource, SyncedNetworkTime } from '../../src/platform/networkTime';
 import { defaultReachabilityChecker, httpProbe, ProbingReachabilityChecker } from '../../src/platform/reachability';
 import { getRemoteConfig, LocalRemoteConfig } from '../../src/platform/remoteConfig';
@@ -170,7 +176,7 @@ describe('user documents read through the SDK', () => {
   beforeAll(async () => {
     await initFirebase();
     await authReady();
-    const credential = await createUserWithEmailAndPassword(await getAppAuth(), '5150@qalden.app', 'student-pass');
+    const credential = await createUserWithEmailAndPassword(await getAuthInstance(), '5150@qalden.app', 'student-pass');
     uid = credential.user.uid;
   });
 
@@ -186,7 +192,7 @@ describe('user documents read through the SDK', () => {
   };
 
   async function readOwnUser() {
-    const snapshot = await getDoc(doc(await getAppFirestore(), 'users', uid));
+    const snapshot = await getDoc(doc(await getFirestoreInstance(), 'users', uid));
     const data = readDocumentData(snapshot);
     return data === null ? null : UserModel.fromFirestore(data, snapshot.id, Timestamp);
   }
@@ -214,7 +220,7 @@ describe('user documents read through the SDK', () => {
   });
 
   it('a missing document reads as nothing', async () => {
-    const snapshot = await getDoc(doc(await getAppFirestore(), 'isIn', uid));
+    const snapshot = await getDoc(doc(await getFirestoreInstance(), 'isIn', uid));
     expect(readDocumentData(snapshot)).toBeNull();
   });
 });

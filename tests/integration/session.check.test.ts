@@ -6,9 +6,9 @@ import { CacheFailure, ExpiredFailure, type Failure, OfflineFailure, ServerFailu
 import { UserModel } from '../../src/core/records/User';
 import { serviceLocator } from '../../src/core/serviceLocator';
 import { UserToken } from '../../src/core/tokens';
-import { savedUserKey } from '../../src/features/auth/data/SessionLocalDataSource';
+import { PreferenceKeys } from '../../src/core/constants';
 import { localServerTimeSource, SyncedNetworkTime } from '../../src/platform/networkTime';
-import { appSettings } from '../../src/platform/settings';
+import { appSettings } from '../../src/core/settings';
 import {
   DAY_MS,
   type Device,
@@ -45,7 +45,7 @@ async function signedIn(plan: Omit<StudentPlan, 'code'> = {}, options?: DeviceOp
   const result = await phone.repository.loginWithCode(code);
   if (result.isErr()) throw new Error(`sign-in failed: ${result.error.kind}`);
   serviceLocator.reset();
-  return { phone, uid, code, saved: phone.preferences.getString(savedUserKey) };
+  return { phone, uid, code, saved: phone.preferences.getString(PreferenceKeys.USER) };
 }
 
 beforeAll(async () => {
@@ -88,7 +88,7 @@ describe('session check of a stored sign-in', () => {
       [0, 1, 2, 3, 4],
       endSub.getTime(),
     ]);
-    expect(UserModel.fromJson(JSON.parse(phone.preferences.getString(savedUserKey)!)).equals(user)).toBe(true);
+    expect(UserModel.fromJson(JSON.parse(phone.preferences.getString(PreferenceKeys.USER)!)).equals(user)).toBe(true);
     expect(serviceLocator.get(UserToken).equals(user)).toBe(true);
   });
 
@@ -160,7 +160,7 @@ describe('session check of a stored sign-in', () => {
 
     expect(failureOf(result)).toBeInstanceOf(failure);
     expect(phone.auth.currentUser?.uid ?? null).toBe(keepsSession ? before : null);
-    expect(phone.preferences.getString(savedUserKey)).toBe(saved);
+    expect(phone.preferences.getString(PreferenceKeys.USER)).toBe(saved);
     expect(serviceLocator.isRegistered(UserToken)).toBe(false);
   });
 
@@ -193,7 +193,7 @@ describe('subscription expiry, judged by the network time', () => {
     if (expired) {
       expect(failureOf(result)).toBeInstanceOf(ExpiredFailure);
       // Nothing is saved, registered or signed out.
-      expect(phone.preferences.getString(savedUserKey)).toBe(saved);
+      expect(phone.preferences.getString(PreferenceKeys.USER)).toBe(saved);
       expect(serviceLocator.isRegistered(UserToken)).toBe(false);
       expect(phone.auth.currentUser?.uid).toBe(uid);
     } else {
@@ -264,7 +264,7 @@ describe('the saved sign-in', () => {
     const { phone } = await signedIn();
     const fresh = await device();
     await signInWithEmailAndPassword(fresh.auth, phone.auth.currentUser!.email!, appSettings.studentPassword);
-    if (text !== null) await fresh.preferences.setString(savedUserKey, text);
+    if (text !== null) await fresh.preferences.setString(PreferenceKeys.USER, text);
 
     const result = await fresh.repository.getSavedUser();
 

@@ -16,12 +16,12 @@ import { SessionLocalDataSourceImpl } from '../../src/features/auth/data/Session
 import { SessionRemoteDataSourceImpl } from '../../src/features/auth/data/SessionRemoteDataSourceImpl';
 import { SessionRepositoryImpl } from '../../src/features/auth/data/SessionRepositoryImpl';
 import { localServerTimeSource, SyncedNetworkTime } from '../../src/platform/networkTime';
-import type { NetworkTime } from '../../src/platform/ports/NetworkTime';
-import type { PreferencesStore } from '../../src/platform/ports/PreferencesStore';
+import type { NetworkTime } from '../../src/core/ports/NetworkTime';
+import type { PreferencesStore } from '../../src/core/ports/PreferencesStore';
 import { loadPreferencesStore } from '../../src/platform/preferences';
 import { httpProbe, ProbingReachabilityChecker } from '../../src/platform/reachability';
 import { MemorySecureStore } from '../../src/platform/secureStore';
-import { appSettings } from '../../src/platform/settings';
+import { appSettings } from '../../src/core/settings';
 
 export const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -163,7 +163,12 @@ export async function newDevice(backend: SessionBackend, options: DeviceOptions 
   let probeOrigin = options.probeOrigin ?? backend.url;
   const networkInfo = probingNetworkInfo(() => probeOrigin);
   const networkTime = options.networkTime ?? new SyncedNetworkTime(localServerTimeSource(() => backend.url));
-  const remote = new SessionRemoteDataSourceImpl(auth, firestore, networkTime, appSettings);
+  const remote = new SessionRemoteDataSourceImpl(
+    async () => auth,
+    async () => firestore,
+    networkTime,
+    appSettings,
+  );
   const local = new SessionLocalDataSourceImpl(preferences, secureStore);
   const repository = new SessionRepositoryImpl(remote, local, networkInfo);
   const goOffline = async () => {

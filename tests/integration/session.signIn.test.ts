@@ -13,8 +13,8 @@ import {
 import { UserModel } from '../../src/core/records/User';
 import { serviceLocator } from '../../src/core/serviceLocator';
 import { UserToken } from '../../src/core/tokens';
-import { adminPasswordKey, savedUserKey } from '../../src/features/auth/data/SessionLocalDataSource';
-import { appSettings } from '../../src/platform/settings';
+import { PreferenceKeys, SecureStoreKeys } from '../../src/core/constants';
+import { appSettings } from '../../src/core/settings';
 import {
   type Device,
   failureOf,
@@ -60,13 +60,13 @@ describe('student sign-in with a card code', () => {
     const user = result._unsafeUnwrap();
     expect([user.code, user.uid]).toEqual([code, uid]);
     expect(getDocumentPlain(backend.db, `isIn/${uid}`)).toBeNull();
-    expect(UserModel.fromJson(JSON.parse(phone.preferences.getString(savedUserKey)!)).equals(user)).toBe(true);
+    expect(UserModel.fromJson(JSON.parse(phone.preferences.getString(PreferenceKeys.USER)!)).equals(user)).toBe(true);
     expect(serviceLocator.get(UserToken).equals(user)).toBe(true);
 
     const otherPhone = await device();
     expect(failureOf(await otherPhone.repository.loginWithCode(code))).toBeInstanceOf(CodeUsedFailure);
     expect(otherPhone.auth.currentUser).toBeNull();
-    expect(otherPhone.preferences.getString(savedUserKey)).toBeNull();
+    expect(otherPhone.preferences.getString(PreferenceKeys.USER)).toBeNull();
     // The first device keeps its sign-in.
     expect(phone.auth.currentUser?.uid).toBe(uid);
 
@@ -164,7 +164,7 @@ describe('student sign-in with a card code', () => {
 
       expect(failureOf(result)).toBeInstanceOf(failure);
       expect(phone.auth.currentUser?.uid ?? null).toBe(keepsSession ? earlierUid : null);
-      expect(phone.preferences.getString(savedUserKey)).toBeNull();
+      expect(phone.preferences.getString(PreferenceKeys.USER)).toBeNull();
       expect(serviceLocator.isRegistered(UserToken)).toBe(false);
     } finally {
       await proxy?.stop();
@@ -201,7 +201,7 @@ describe('student sign-in with a card code', () => {
       const loser = phones.find((phone) => !winners.includes(phone))!;
       expect(failureOf(results[phones.indexOf(loser)]!)).toBeInstanceOf(CodeUsedFailure);
       expect(loser.auth.currentUser).toBeNull();
-      expect(loser.preferences.getString(savedUserKey)).toBeNull();
+      expect(loser.preferences.getString(PreferenceKeys.USER)).toBeNull();
       expect(winners[0]!.auth.currentUser?.uid).toBe(uid);
       expect(getDocumentPlain(backend.db, `isIn/${uid}`)).toBeNull();
     }
@@ -276,7 +276,7 @@ describe('student sign-in with a card code', () => {
       const phone = await device({ firestoreOrigin: proxy.url });
       expect(failureOf(await phone.repository.loginWithCode(code))).toBeInstanceOf(ServerFailure);
       expect(phone.auth.currentUser).toBeNull();
-      expect(phone.preferences.getString(savedUserKey)).toBeNull();
+      expect(phone.preferences.getString(PreferenceKeys.USER)).toBeNull();
     } finally {
       await proxy.stop();
     }
@@ -300,8 +300,8 @@ describe('administrator sign-in', () => {
 
     expect(result.isOk()).toBe(true);
     expect(tablet.auth.currentUser?.uid).toBe(adminUid);
-    expect(await tablet.secureStore.getString(adminPasswordKey)).toBe(password);
-    expect(tablet.preferences.getString(savedUserKey)).toBeNull();
+    expect(await tablet.secureStore.getString(SecureStoreKeys.ADMIN_PASSWORD)).toBe(password);
+    expect(tablet.preferences.getString(PreferenceKeys.USER)).toBeNull();
     expect(serviceLocator.isRegistered(UserToken)).toBe(false);
   });
 
@@ -311,20 +311,20 @@ describe('administrator sign-in', () => {
     ['a wrong password', 'teacher', 'wrong-password-9', WrongPasswordFailure],
   ])('%s: %o', async (_name, userName, typed, failure) => {
     const tablet = await device();
-    await tablet.secureStore.setString(adminPasswordKey, 'from-an-earlier-sign-in');
+    await tablet.secureStore.setString(SecureStoreKeys.ADMIN_PASSWORD, 'from-an-earlier-sign-in');
 
     const result = await tablet.repository.adminLogin(userName, typed);
 
     expect(failureOf(result)).toBeInstanceOf(failure);
     expect(tablet.auth.currentUser).toBeNull();
-    expect(await tablet.secureStore.getString(adminPasswordKey)).toBe('from-an-earlier-sign-in');
+    expect(await tablet.secureStore.getString(SecureStoreKeys.ADMIN_PASSWORD)).toBe('from-an-earlier-sign-in');
   });
 
   it('without internet gives the no-internet failure and asks nothing of the back end', async () => {
     const tablet = await device({ probeOrigin: await refusingOrigin() });
     expect(failureOf(await tablet.repository.adminLogin('teacher', password))).toBeInstanceOf(OfflineFailure);
     expect(tablet.auth.currentUser).toBeNull();
-    expect(await tablet.secureStore.getString(adminPasswordKey)).toBeNull();
+    expect(await tablet.secureStore.getString(SecureStoreKeys.ADMIN_PASSWORD)).toBeNull();
   });
 });
 

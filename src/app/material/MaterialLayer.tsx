@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { prefixer } from 'stylis';
 import { LoadingDialogHost } from '../../core/ui/loadingDialog';
 import { rtlStylisPlugin } from '../theme/rtl';
-import { useThemeSwitcher } from '../theme/ThemeSwitcher';
+import { useThemeSwitcher } from '../../core/theme/ThemeSwitcher';
 import { themeFor } from '../theme/themes';
 
 // Mirrors MUI's styles for right-to-left pages.

@@ -1,25 +1,12 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { HolderScope, PageScopes } from '../../core/state/bindings';
 import { ErrorBoundary } from '../ErrorBoundary';
 import { EmptyPage } from '../pages/EmptyPage';
 import { NotFoundPage } from '../pages/NotFoundPage';
 import type { AppRoute } from '../routes';
-import type { AppRouter } from './AppRouter';
-import { buildPageStack, currentLocation, type PageStack, type RouteState, type RouterState } from './core';
-
-interface RouterContextValue {
-  router: AppRouter;
-  routerState: RouterState;
-  routeState: RouteState;
-}
-
-const RouterContext = createContext<RouterContextValue | null>(null);
-
-export function useRouterContext(): RouterContextValue {
-  const value = useContext(RouterContext);
-  if (!value) throw new Error('No router above this element');
-  return value;
-}
+import type { AppRouter } from '../../core/navigation/AppRouter';
+import { RouterContext } from '../../core/navigation/RouterContext';
+import { buildPageStack, currentLocation, type PageStack } from '../../core/navigation/routerCore';
 
 /** The scope id of a page: its route and its key (two routes may share a key). */
 export function pageScopeId(pattern: string, key: string): string {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRouter } from './AppRouter';
-import { bindBrowserHistory } from './browserHistory';
-import { stackSizeOf } from './startAppRouter';
+import { AppRouter } from '../../core/navigation/AppRouter';
+import { bindBrowserHistory } from '../../core/navigation/browserHistory';
+import { routeTable } from '../routes';
 
 // jsdom's own History: pushState/replaceState at once, back/go as a later popstate.
 function afterPopState(): Promise<void> {
@@ -28,13 +28,13 @@ describe('router bound to the browser history', () => {
   });
 
   it('starts on the splash path, shows it in the address bar and writes it to the console', () => {
-    router.start('/?ref=1', stackSizeOf);
+    router.start('/?ref=1', routeTable);
     expect(here()).toBe('/splash?ref=1');
     expect(log).toHaveBeenCalledWith('/splash?ref=1');
   });
 
   it('writes every navigation to the console, also one to the location already shown', () => {
-    router.start('/', stackSizeOf);
+    router.start('/', routeTable);
     router.go('/login');
     router.go('/login');
     router.replace('/home');
@@ -42,7 +42,7 @@ describe('router bound to the browser history', () => {
   });
 
   it('takes the browser back button as the system back', async () => {
-    router.start('/', stackSizeOf);
+    router.start('/', routeTable);
     router.go('/login');
     router.go('/login/adminLogin');
     const popped = afterPopState();
@@ -54,7 +54,7 @@ describe('router bound to the browser history', () => {
   });
 
   it('walks the browser back with a back arrow that drops two entries, so a later back lands right', async () => {
-    router.start('/home', stackSizeOf);
+    router.start('/home', routeTable);
     router.go('/home/lessons?type=exams&isReport=true');
     router.go('/home/lessons/2?type=exams&isReport=true');
     let popped = afterPopState();
@@ -71,7 +71,7 @@ describe('router bound to the browser history', () => {
   });
 
   it('replaces the browser entry for a back arrow that keeps the history length', () => {
-    router.start('/splash', stackSizeOf);
+    router.start('/splash', routeTable);
     router.go('/admin/users/search/55', 'user');
     const length = window.history.length;
     router.pop();
@@ -81,7 +81,7 @@ describe('router bound to the browser history', () => {
   });
 
   it('enters the address of a browser forward step', async () => {
-    router.start('/', stackSizeOf);
+    router.start('/', routeTable);
     router.go('/login');
     let popped = afterPopState();
     window.history.back();
@@ -107,7 +107,7 @@ describe('router bound to the browser history', () => {
   ])('starts anew on the address of a browser entry $earlier, as after a reload', async ({ state }) => {
     window.history.replaceState(state(0), '', '/login');
     window.history.pushState(state(1), '', '/login/freeTrial');
-    router.start(here(), stackSizeOf);
+    router.start(here(), routeTable);
 
     let popped = afterPopState();
     window.history.back();

@@ -1,7 +1,9 @@
 // The app's two colour schemes as plain values, with no MUI: the first page is drawn from
 // these before MUI has loaded, and the MUI themes are built from the same ones.
 
-export type Brightness = 'light' | 'dark';
+import type { Brightness } from '../../core/theme/themeMode';
+
+export type { Brightness };
 
 export const FONT_FAMILY = 'Cairo, sans-serif';
 

@@ -6,11 +6,12 @@ import { serviceLocator } from '../../core/serviceLocator';
 import { PreferencesStoreToken } from '../../core/tokens';
 import { loadPreferencesStore } from '../../platform/preferences';
 import { MaterialScope } from '../material/MaterialLayer';
-import { initialBrightness, PREFERRED_MODE, themeModeFromPreference } from './themeMode';
+import { PreferenceKeys } from '../../core/constants';
+import { initialBrightness, themeModeFromPreference } from '../../core/theme/themeMode';
 import { darkTheme, lightTheme, onColor } from './themes';
-import { ThemeSwitcherProvider, farthestCornerDistance, useThemeSwitcher, type Brightness } from './ThemeSwitcher';
-import { ThemeToggleButton } from './ThemeToggleButton';
-import { ThemeToggleTile } from './ThemeToggleTile';
+import { ThemeSwitcherProvider, farthestCornerDistance, useThemeSwitcher, type Brightness } from '../../core/theme/ThemeSwitcher';
+import { ThemeToggleButton } from '../../core/theme/ThemeToggleButton';
+import { ThemeToggleTile } from '../../core/theme/ThemeToggleTile';
 
 describe('theme mode saved under PREFERRED_MODE', () => {
   it.each([
@@ -122,7 +123,7 @@ describe('toggling the theme', () => {
     serviceLocator.reset();
   });
 
-  const stored = () => serviceLocator.get(PreferencesStoreToken).getString(PREFERRED_MODE);
+  const stored = () => serviceLocator.get(PreferencesStoreToken).getString(PreferenceKeys.PREFERRED_MODE);
   const brightness = () => screen.getByTestId('brightness').textContent;
 
   it.each([
@@ -134,7 +135,7 @@ describe('toggling the theme', () => {
     expect(brightness()).toBe(to);
     expect(stored()).toBe(to);
     // The store writes through to the device too.
-    expect((await loadPreferencesStore()).getString(PREFERRED_MODE)).toBe(to);
+    expect((await loadPreferencesStore()).getString(PreferenceKeys.PREFERRED_MODE)).toBe(to);
   });
 
   it('shows the dark-mode icon in the light theme and the light-mode icon in the dark theme', async () => {

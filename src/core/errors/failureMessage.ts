@@ -10,7 +10,7 @@ import {
 } from './failures';
 
 // Keyed by the exact class, so only these kinds have a message of their own.
-const messages = new Map<Function, string>([
+const messages = new Map<unknown, string>([
   [ServerFailure, 'لقد حدث خطأ بالسيرفر الرجاء المحاولة مرة أخرى لاحقا .'],
   [WrongCodeFailure, 'كود الدخول غير صحيح برجاء التأكد منه ثم المحاولة مرة أخرى .'],
   [CodeUsedFailure, 'لقد تم استخدام الكود مسبقا .'],

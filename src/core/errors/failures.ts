@@ -1,14 +1,9 @@
+import { ValueState } from '../state/ValueState';
+
 // The closed set of failure kinds that repositories return. A failure carries nothing
 // but its kind: two failures are equal exactly when they are of the same class.
 
-export abstract class Failure {
-  /** The kind's own name; also keeps the kinds apart for the type checker. */
-  abstract readonly kind: string;
-
-  equals(other: unknown): boolean {
-    return other instanceof Failure && other.constructor === this.constructor;
-  }
-}
+export abstract class Failure extends ValueState {}
 
 export class ServerFailure extends Failure {
   readonly kind = 'ServerFailure' as const;

@@ -1,13 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { useLayoutEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRouter } from '../../app/router/AppRouter';
-import { RouterView } from '../../app/router/RouterView';
-import { buildPageStack } from '../../app/router/core';
-import type { AppRoute } from '../../app/routes';
-import { RootHolders } from '../../app/rootHolders';
 import { createToken, serviceLocator } from '../serviceLocator';
-import { PageScopes, useHolderListener, useHolderState, useScopedHolder } from './bindings';
+import { useHolderListener, useHolderState } from './bindings';
+import { RootHolders } from './rootHolders';
 import { StateHolder } from './StateHolder';
 
 class Counter extends StateHolder<{ n: number }> {
@@ -95,70 +91,5 @@ describe('root holders', () => {
 
   it('refuses a token that is not in its table', () => {
     expect(() => new RootHolders([]).read(RootCounter)).toThrow(/not a root holder/);
-  });
-});
-
-describe('route-scoped holders', () => {
-  const Scoped = createToken<Counter>('ScopedCounter');
-  const made: Counter[] = [];
-  let router: AppRouter;
-
-  function ScopedPage() {
-    const holder = useScopedHolder(Scoped, (h) => h.set(1));
-    return <p>scoped {useHolderState(holder).n}</p>;
-  }
-
-  const table: AppRoute[] = [
-    { pattern: '/users', key: 'Users', build: () => <ScopedPage /> },
-    { pattern: '/users/search', key: 'Search', build: () => <p>search</p> },
-    { pattern: '/other', key: 'Other', build: () => <p>other</p> },
-  ];
-
-  beforeEach(() => {
-    made.length = 0;
-    serviceLocator.reset();
-    serviceLocator.registerFactory(Scoped, () => {
-      const h = new Counter();
-      made.push(h);
-      return h;
-    });
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    router = new AppRouter();
-    router.start('/users', (l) => {
-      const s = buildPageStack(table, l);
-      return s.found ? s.pages.length : 1;
-    });
-  });
-
-  afterEach(() => {
-    vi.restoreAllMocks();
-    serviceLocator.reset();
-  });
-
-  it('lives while its page is on the stack, drawn or not, and is closed when the page leaves it', () => {
-    render(<RouterView router={router} table={table} scopes={new PageScopes()} />);
-    expect(screen.getByText('scoped 1')).toBeInTheDocument();
-    expect(made).toHaveLength(1);
-
-    act(() => router.go('/users/search'));
-    expect(screen.getByText('search')).toBeInTheDocument();
-    expect(screen.queryByText(/scoped/)).toBeNull(); // only the top page is drawn
-    expect(made[0]!.isClosed).toBe(false);
-
-    act(() => router.go('/users'));
-    expect(made).toHaveLength(1); // the same holder again
-
-    act(() => router.go('/other'));
-    expect(made[0]!.isClosed).toBe(true);
-
-    act(() => router.go('/users'));
-    expect(made).toHaveLength(2);
-    expect(made[1]!.isClosed).toBe(false);
-  });
-
-  it('closes the holders of the pages still on the stack when the router view goes away', () => {
-    const view = render(<RouterView router={router} table={table} scopes={new PageScopes()} />);
-    view.unmount();
-    expect(made[0]!.isClosed).toBe(true);
   });
 });

@@ -2,9 +2,8 @@ import { createContext, useCallback, useContext, useLayoutEffect, useRef, useSyn
 import { serviceLocator, type Token } from '../serviceLocator';
 import type { StateHolder } from './StateHolder';
 
-// Holders are invariant in their state type, so a holder of any state is StateHolder<any>.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type AnyStateHolder = StateHolder<any>;
+/** A holder of any state, as the holder stores keep them. */
+export type AnyStateHolder = Pick<StateHolder<unknown>, 'state' | 'isClosed' | 'close'>;
 
 /** The holder's current state; the component re-renders on each newly emitted state. */
 export function useHolderState<S>(holder: StateHolder<S>): S {

@@ -2,8 +2,9 @@ import ChatIcon from '@mui/icons-material/Chat';
 import FacebookIcon from '@mui/icons-material/Facebook';
 import PhoneIcon from '@mui/icons-material/Phone';
 import WhatsAppIcon from '@mui/icons-material/WhatsApp';
-import { appSettings } from '../../platform/settings';
-import { getUrlLauncher } from '../../platform/urlLauncher';
+import { serviceLocator } from '../serviceLocator';
+import { appSettings } from '../settings';
+import { UrlLauncherToken } from '../tokens';
 import type { ContactLink } from './ContactLinkButton';
 
 export interface ContactAddresses {
@@ -27,8 +28,8 @@ export function contactAddresses(phone: string, handle: string): ContactAddresse
 // The launch is neither awaited nor reported: a link the platform cannot open fails silently.
 function launcher(url: string): () => void {
   return () => {
-    void getUrlLauncher()
-      .launch(url)
+    void Promise.resolve()
+      .then(() => serviceLocator.get(UrlLauncherToken).launch(url))
       .catch(() => false);
   };
 }

@@ -2,9 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { useForm } from 'react-hook-form';
-import { ThemeProvider } from '@mui/material/styles';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { lightTheme } from '../../app/theme/themes';
 import { StateHolder } from '../state/StateHolder';
 import { ContactLinkButton, contactLinkBackground } from './ContactLinkButton';
 import { contactAddresses, contactLinks } from './contactLinks';
@@ -15,7 +14,9 @@ import { SchoolYearField } from './SchoolYearField';
 import { LONG_TOAST_MS, resetToasts, SHORT_TOAST_MS, showToast, ToastHost } from './toast';
 import { useFormOutcome } from './useFormOutcome';
 
-const withTheme = (children: ReactNode) => <ThemeProvider theme={lightTheme()}>{children}</ThemeProvider>;
+// The shared elements take their colours from whatever theme the app provides.
+const theme = createTheme({ palette: { primary: { main: '#B86914' } } });
+const withTheme = (children: ReactNode) => <ThemeProvider theme={theme}>{children}</ThemeProvider>;
 
 afterEach(() => {
   act(() => {

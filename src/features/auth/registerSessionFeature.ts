@@ -1,12 +1,12 @@
 import { serviceLocator } from '../../core/serviceLocator';
 import { NetworkInfoToken, PreferencesStoreToken } from '../../core/tokens';
-import { getAppAuth, getAppFirestore } from '../../platform/firebase';
+import { getAuthInstance, getFirestoreInstance } from '../../platform/firebase';
 import { getNetworkTime } from '../../platform/networkTime';
 import { getSecureStore } from '../../platform/secureStore';
-import { appSettings } from '../../platform/settings';
+import { appSettings } from '../../core/settings';
 import { SessionLocalDataSourceImpl, SessionLocalDataSourceToken } from './data/SessionLocalDataSource';
-import { DeferredSessionRemoteDataSource } from './data/DeferredSessionRemoteDataSource';
 import { SessionRemoteDataSourceToken } from './data/SessionRemoteDataSource';
+import { SessionRemoteDataSourceImpl } from './data/SessionRemoteDataSourceImpl';
 import { SessionRepositoryImpl } from './data/SessionRepositoryImpl';
 import { SessionRepositoryToken } from './domain/SessionRepository';
 import { AdminLogin, AdminLoginToken } from './domain/usecases/AdminLogin';
@@ -44,16 +44,9 @@ export async function registerSessionFeature(): Promise<void> {
   sl.registerLazySingleton(
     SessionRemoteDataSourceToken,
     () =>
-      new DeferredSessionRemoteDataSource(async () => {
-        const [{ SessionRemoteDataSourceImpl }, auth, firestore] = await Promise.all([
-          import('./data/SessionRemoteDataSourceImpl'),
-          getAppAuth(),
-          getAppFirestore(),
-        ]);
-        return new SessionRemoteDataSourceImpl(auth, firestore, getNetworkTime(), {
-          accountDomain: appSettings.accountDomain,
-          studentPassword: appSettings.studentPassword,
-        });
+      new SessionRemoteDataSourceImpl(getAuthInstance, getFirestoreInstance, getNetworkTime(), {
+        accountDomain: appSettings.accountDomain,
+        studentPassword: appSettings.studentPassword,
       }),
   );
   sl.registerLazySingleton(

@@ -8,7 +8,7 @@ import { HomeRepositoryToken } from './domain/HomeRepository';
 import { GetUpdateInfo, GetUpdateInfoToken } from './domain/usecases/GetUpdateInfo';
 import { HomeController, HomeControllerToken } from './presentation/HomeController';
 
-/** The home feature's registrations (the update check so far); nothing is built until its first lookup. */
+/** The home feature's registrations; nothing is built until its first lookup. */
 export async function registerHomeFeature(): Promise<void> {
   const sl = serviceLocator;
   sl.registerFactory(HomeControllerToken, () => new HomeController(sl.get(GetUpdateInfoToken)));

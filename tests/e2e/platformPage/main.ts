@@ -3,7 +3,7 @@
 import { createUserWithEmailAndPassword } from 'firebase/auth';
 import { NetworkInfoImpl } from '../../../src/core/network/NetworkInfo';
 import { getCrashReporter } from '../../../src/platform/crashReporter';
-import { authReady, getAppAuth, initFirebase } from '../../../src/platform/firebase';
+import { authReady, getAuthInstance, initFirebase } from '../../../src/platform/firebase';
 import { getNetworkTime } from '../../../src/platform/networkTime';
 import { loadPreferencesStore } from '../../../src/platform/preferences';
 import { defaultReachabilityChecker } from '../../../src/platform/reachability';
@@ -14,10 +14,10 @@ const platform = {
     await initFirebase();
     await authReady();
     // Read right after the restore, as the splash page does.
-    return (await getAppAuth()).currentUser?.uid ?? null;
+    return (await getAuthInstance()).currentUser?.uid ?? null;
   },
   async signUp(email: string, password: string) {
-    return (await createUserWithEmailAndPassword(await getAppAuth(), email, password)).user.uid;
+    return (await createUserWithEmailAndPassword(await getAuthInstance(), email, password)).user.uid;
   },
   isConnected: () => new NetworkInfoImpl(defaultReachabilityChecker()).isConnected(),
   async networkTime() {

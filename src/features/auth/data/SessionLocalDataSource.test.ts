@@ -3,7 +3,8 @@ import { CacheException } from '../../../core/errors/exceptions';
 import { UserModel } from '../../../core/records/User';
 import { loadPreferencesStore } from '../../../platform/preferences';
 import { MemorySecureStore } from '../../../platform/secureStore';
-import { savedUserKey, SessionLocalDataSourceImpl } from './SessionLocalDataSource';
+import { PreferenceKeys } from '../../../core/constants';
+import { SessionLocalDataSourceImpl } from './SessionLocalDataSource';
 
 beforeEach(() => localStorage.clear());
 
@@ -34,7 +35,7 @@ describe('the saved student record', () => {
     'takes %s as no saved record',
     async (text) => {
       const { preferences, local } = await source();
-      await preferences.setString(savedUserKey, text);
+      await preferences.setString(PreferenceKeys.USER, text);
       await expect(local.getSavedUser()).rejects.toBeInstanceOf(CacheException);
     },
   );

@@ -1,13 +1,9 @@
+import { PreferenceKeys, SecureStoreKeys } from '../../../core/constants';
 import { CacheException } from '../../../core/errors/exceptions';
 import { type User, UserModel } from '../../../core/records/User';
 import { createToken } from '../../../core/serviceLocator';
-import type { PreferencesStore } from '../../../platform/ports/PreferencesStore';
-import type { SecureStore } from '../../../platform/ports/SecureStore';
-
-/** Preferences key of the signed-in student's record (JSON text). */
-export const savedUserKey = 'USER';
-/** Secure-store key of the administrator's password, used to sign the administrator back in. */
-export const adminPasswordKey = 'ADMIN_PASSWORD';
+import type { PreferencesStore } from '../../../core/ports/PreferencesStore';
+import type { SecureStore } from '../../../core/ports/SecureStore';
 
 export interface SessionLocalDataSource {
   saveUser(user: User): Promise<boolean>;
@@ -24,11 +20,11 @@ export class SessionLocalDataSourceImpl implements SessionLocalDataSource {
   ) {}
 
   saveUser(user: User): Promise<boolean> {
-    return this.preferences.setString(savedUserKey, JSON.stringify(user.toJson()));
+    return this.preferences.setString(PreferenceKeys.USER, JSON.stringify(user.toJson()));
   }
 
   async getSavedUser(): Promise<User> {
-    const text = this.preferences.getString(savedUserKey);
+    const text = this.preferences.getString(PreferenceKeys.USER);
     if (text === null) throw new CacheException();
     try {
       // fromJson refuses anything that is not a complete record, a non-map included.
@@ -41,6 +37,6 @@ export class SessionLocalDataSourceImpl implements SessionLocalDataSource {
   }
 
   saveAdminPassword(password: string): Promise<void> {
-    return this.secureStore.setString(adminPasswordKey, password);
+    return this.secureStore.setString(SecureStoreKeys.ADMIN_PASSWORD, password);
   }
 }

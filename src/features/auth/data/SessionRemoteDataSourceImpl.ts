@@ -1,9 +1,11 @@
-import { type Auth, signInWithEmailAndPassword, signOut } from 'firebase/auth';
-import { doc, type Firestore, type FirestoreError, getDoc, runTransaction, Timestamp } from 'firebase/firestore/lite';
+import type { Auth } from 'firebase/auth';
+import type { Firestore, FirestoreError } from 'firebase/firestore/lite';
+import { Collections } from '../../../core/constants';
 import { CodeUsedException, ServerException } from '../../../core/errors/exceptions';
 import { readDocumentData } from '../../../core/records/readDocumentData';
 import { type User, UserModel } from '../../../core/records/User';
-import type { NetworkTime } from '../../../platform/ports/NetworkTime';
+import type { NetworkTime } from '../../../core/ports/NetworkTime';
+import type { FirebaseGetter } from '../../../platform/firebase';
 import { AdminAccount } from '../domain/AdminAccount';
 import type { AccountSettings, SessionRemoteDataSource } from './SessionRemoteDataSource';
 import { adminSignInError, studentSignInError } from './sessionAuthErrors';
@@ -21,20 +23,27 @@ function slotChanged(error: unknown): boolean {
 
 export class SessionRemoteDataSourceImpl implements SessionRemoteDataSource {
   constructor(
-    private readonly auth: Auth,
-    private readonly firestore: Firestore,
+    private readonly auth: FirebaseGetter<Auth>,
+    private readonly firestore: FirebaseGetter<Firestore>,
     private readonly networkTime: NetworkTime,
     private readonly settings: AccountSettings,
   ) {}
 
   async loginWithCode(code: string): Promise<User> {
+    // Both services before the sign-in: one that cannot be loaded fails the attempt before
+    // any account is signed in.
+    const [auth, firestore] = await Promise.all([this.auth(), this.firestore()]);
+    const [{ signInWithEmailAndPassword }, { doc, runTransaction }] = await Promise.all([
+      import('firebase/auth'),
+      import('firebase/firestore/lite'),
+    ]);
     try {
-      await signInWithEmailAndPassword(this.auth, code + this.settings.accountDomain, this.settings.studentPassword);
+      await signInWithEmailAndPassword(auth, code + this.settings.accountDomain, this.settings.studentPassword);
     } catch (error) {
       throw studentSignInError(error);
     }
     const user = await this.getCurrentUser();
-    const slot = doc(this.firestore, 'isIn', user.uid);
+    const slot = doc(firestore, Collections.isIn, user.uid);
     // The slot lets exactly one device in. Reading and deleting it in one transaction makes
     // the delete conditional on the version read, so of two devices signing in at once only
     // one delete goes through; the other finds the slot gone when it tries again.
@@ -42,7 +51,7 @@ export class SessionRemoteDataSourceImpl implements SessionRemoteDataSource {
       let found: boolean;
       try {
         found = await runTransaction(
-          this.firestore,
+          firestore,
           async (tx) => {
             const present = (await tx.get(slot)).exists();
             if (present) tx.delete(slot);
@@ -68,8 +77,10 @@ export class SessionRemoteDataSourceImpl implements SessionRemoteDataSource {
   }
 
   async adminLogin(userName: string, password: string): Promise<AdminAccount> {
+    const auth = await this.auth();
+    const { signInWithEmailAndPassword } = await import('firebase/auth');
     try {
-      await signInWithEmailAndPassword(this.auth, userName + this.settings.accountDomain, password);
+      await signInWithEmailAndPassword(auth, userName + this.settings.accountDomain, password);
     } catch (error) {
       throw adminSignInError(error);
     }
@@ -78,11 +89,13 @@ export class SessionRemoteDataSourceImpl implements SessionRemoteDataSource {
 
   async getCurrentUser(): Promise<User> {
     try {
+      const [auth, firestore] = await Promise.all([this.auth(), this.firestore()]);
+      const { doc, getDoc, Timestamp } = await import('firebase/firestore/lite');
       // At start the SDK may still be restoring the stored sign-in.
-      await this.auth.authStateReady();
-      const account = this.auth.currentUser;
+      await auth.authStateReady();
+      const account = auth.currentUser;
       if (!account) throw new Error('no signed-in account');
-      const data = readDocumentData(await getDoc(doc(this.firestore, 'users', account.uid)));
+      const data = readDocumentData(await getDoc(doc(firestore, Collections.users, account.uid)));
       if (!data) throw new Error('no user document');
       return UserModel.fromFirestore(data, account.uid, Timestamp);
     } catch {
@@ -107,7 +120,9 @@ export class SessionRemoteDataSourceImpl implements SessionRemoteDataSource {
 
   async signOut(): Promise<void> {
     try {
-      await signOut(this.auth);
+      const auth = await this.auth();
+      const { signOut } = await import('firebase/auth');
+      await signOut(auth);
     } catch (error) {
       console.log(String(error));
     }

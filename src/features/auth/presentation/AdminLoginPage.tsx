@@ -1,8 +1,8 @@
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import { type Control, Controller, useForm } from 'react-hook-form';
-import { useRootHolder } from '../../../app/rootHolders';
-import { useRouter } from '../../../app/router/useRouter';
+import { useRootHolder } from '../../../core/state/rootHolders';
+import { useRouter } from '../../../core/navigation/useRouter';
 import { AppLogo } from '../../../core/ui/AppLogo';
 import { useScreenSize } from '../../../core/ui/screen';
 import { useFormOutcome } from '../../../core/ui/useFormOutcome';

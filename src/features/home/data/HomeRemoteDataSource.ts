@@ -1,6 +1,6 @@
 import { ServerException } from '../../../core/errors/exceptions';
 import { createToken } from '../../../core/serviceLocator';
-import type { RemoteConfigPort } from '../../../platform/ports/RemoteConfigPort';
+import type { RemoteConfigPort } from '../../../core/ports/RemoteConfigPort';
 import { parseWholeNumber } from './AppInfoDataSource';
 
 export const requiredBuildNumberKey = 'requiredBuildNumber';

@@ -8,7 +8,7 @@ import type { UpdateInfo } from '../domain/UpdateInfo';
 import type { GetUpdateInfo } from '../domain/usecases/GetUpdateInfo';
 import { HomeFailure, HomeInitial, HomeLoading, type HomeState, UpdateInfoLoaded } from './HomeState';
 
-/** The home page's holder; for now it answers whether the installed build must be updated. */
+/** The home page's holder: it answers whether the installed build must be updated. */
 export class HomeController extends StateHolder<HomeState> {
   constructor(private readonly getUpdateInfo: GetUpdateInfo) {
     super(new HomeInitial());

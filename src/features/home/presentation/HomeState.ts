@@ -1,30 +1,32 @@
+import { ValueState } from '../../../core/state/ValueState';
 import type { UpdateInfo } from '../domain/UpdateInfo';
 
-// Compared by value like every state (`sameState`): over the fields named here.
-
 /** Created, nothing run yet. */
-export class HomeInitial {
+export class HomeInitial extends ValueState {
   readonly kind = 'HomeInitial' as const;
 }
 
 /** The update check runs. */
-export class HomeLoading {
+export class HomeLoading extends ValueState {
   readonly kind = 'HomeLoading' as const;
 }
 
 /** `message` is the Arabic failure text. */
-export class HomeFailure {
+export class HomeFailure extends ValueState {
   readonly kind = 'HomeFailure' as const;
 
-  constructor(readonly message: string) {}
+  constructor(readonly message: string) {
+    super();
+  }
 }
 
 /** The update check has an answer. */
-export class UpdateInfoLoaded {
+export class UpdateInfoLoaded extends ValueState {
   readonly kind = 'UpdateInfoLoaded' as const;
   readonly updateNeeded: boolean;
 
   constructor(readonly updateInfo: UpdateInfo) {
+    super();
     this.updateNeeded = updateInfo.updateNeeded;
   }
 }

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { useRootHolder } from '../../../app/rootHolders';
-import { useRouter } from '../../../app/router/useRouter';
+import { useRootHolder } from '../../../core/state/rootHolders';
+import { useRouter } from '../../../core/navigation/useRouter';
 import { useHolderListener } from '../../../core/state/bindings';
 import { LoadingView } from '../../../core/ui/LoadingView';
 import { showToast } from '../../../core/ui/toast';

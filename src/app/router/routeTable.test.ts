@@ -10,7 +10,7 @@ import {
   replace,
   systemBack,
   type RouterState,
-} from './core';
+} from '../../core/navigation/routerCore';
 
 function stackOf(location: string) {
   const stack = buildPageStack(routeTable, location);

@@ -7,6 +7,3 @@ export interface NetworkTime {
   /** One fresh query: network time minus device time, in milliseconds. Throws when unreachable. */
   offsetMs(): Promise<number>;
 }
-
-// The app's instance of this port, with the adapter of the platform it runs on.
-export { getNetworkTime } from '../networkTime';

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
-import { parseLocation } from './core';
-import { useRouterContext } from './RouterView';
+import { parseLocation } from './routerCore';
+import { useRouterContext } from './RouterContext';
 
 export interface RouterHandle {
   /** The current location text (path and query). */

@@ -1,8 +1,8 @@
 import { createContext, useContext, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
-import type { Brightness } from './schemes';
+import type { Brightness } from './themeMode';
 
-export type { Brightness } from './schemes';
+export type { Brightness } from './themeMode';
 
 /** Where a switch starts from: the pressed control, and the area the circle covers. */
 export interface SwitchOrigin {

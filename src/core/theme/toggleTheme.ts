@@ -1,6 +1,6 @@
-import { serviceLocator } from '../../core/serviceLocator';
-import { PreferencesStoreToken } from '../../core/tokens';
-import { PREFERRED_MODE } from './themeMode';
+import { PreferenceKeys } from '../constants';
+import { serviceLocator } from '../serviceLocator';
+import { PreferencesStoreToken } from '../tokens';
 import type { SwitchOrigin, ThemeSwitcher } from './ThemeSwitcher';
 
 /**
@@ -12,5 +12,5 @@ export function toggleTheme(switcher: ThemeSwitcher, origin?: SwitchOrigin | nul
   const toDark = switcher.brightness === 'light';
   if (!switcher.change(toDark ? 'dark' : 'light', origin)) return;
   const preferences = serviceLocator.get(PreferencesStoreToken);
-  void preferences.setString(PREFERRED_MODE, toDark ? 'dark' : 'light').catch(() => undefined);
+  void preferences.setString(PreferenceKeys.PREFERRED_MODE, toDark ? 'dark' : 'light').catch(() => undefined);
 }

@@ -3,6 +3,3 @@ export interface PackageInfo {
   readonly version: string;
   readonly buildNumber: string;
 }
-
-// The app's instance of this port, with the adapter of the platform it runs on.
-export { readPackageInfo } from '../packageInfo';

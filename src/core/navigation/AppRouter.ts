@@ -1,4 +1,5 @@
 import {
+  buildPageStack,
   currentLocation,
   go as goState,
   initialRouterState,
@@ -6,8 +7,9 @@ import {
   parseLocation,
   replace as replaceState,
   systemBack,
+  type RouteEntry,
   type RouterState,
-} from './core';
+} from './routerCore';
 
 /** How the history changed in one update, so the browser binding can mirror it. */
 export type RouterChange =
@@ -17,13 +19,13 @@ export type RouterListener = (state: RouterState, change: RouterChange) => void;
 
 /**
  * The app's one router: holds the history and the page data and runs the navigations of
- * the pure core. The size of a location's page stack (needed by the back arrow) comes
- * from the route table, handed over at start.
+ * the pure core. The route table (the back arrow needs the size of a location's page
+ * stack) is handed over at start, so the router itself depends on no page.
  */
 export class AppRouter {
   private current: RouterState = initialRouterState('/');
   private readonly listeners = new Set<RouterListener>();
-  private stackSize: (location: string) => number = () => 1;
+  private table: readonly RouteEntry<unknown>[] = [];
   private started = false;
 
   get state(): RouterState {
@@ -47,8 +49,8 @@ export class AppRouter {
   }
 
   /** Enters the platform's first location ("/" becomes the splash path). */
-  start(firstLocation: string, stackSize: (location: string) => number): void {
-    this.stackSize = stackSize;
+  start(firstLocation: string, table: readonly RouteEntry<unknown>[]): void {
+    this.table = table;
     this.started = true;
     this.update(initialRouterState(firstLocation), { kind: 'start' });
   }
@@ -107,8 +109,14 @@ export class AppRouter {
   reset(): void {
     this.current = initialRouterState('/');
     this.listeners.clear();
-    this.stackSize = () => 1;
+    this.table = [];
     this.started = false;
+  }
+
+  /** The number of pages the location stacks in the route table. */
+  stackSize(location: string): number {
+    const stack = buildPageStack(this.table, location);
+    return stack.found ? stack.pages.length : 1;
   }
 
   private update(next: RouterState, change: RouterChange): void {

@@ -1,7 +1,6 @@
 export type ThemeMode = 'system' | 'light' | 'dark';
 
-/** The preference key of the chosen theme. */
-export const PREFERRED_MODE = 'PREFERRED_MODE';
+export type Brightness = 'light' | 'dark';
 
 /** The saved text as a theme mode: anything but "light" or "dark" (or nothing) is system. */
 export function themeModeFromPreference(stored: string | null | undefined): ThemeMode {
@@ -9,6 +8,6 @@ export function themeModeFromPreference(stored: string | null | undefined): Them
 }
 
 /** The app opens light only when light was chosen; system follows the dark theme. */
-export function initialBrightness(mode: ThemeMode): 'light' | 'dark' {
+export function initialBrightness(mode: ThemeMode): Brightness {
   return mode === 'light' ? 'light' : 'dark';
 }

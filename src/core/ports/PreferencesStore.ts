@@ -4,6 +4,3 @@ export interface PreferencesStore {
   /** Writes through to the device; answers whether the write succeeded. */
   setString(key: string, value: string): Promise<boolean>;
 }
-
-// The app's instance of this port, with the adapter of the platform it runs on.
-export { loadPreferencesStore } from '../preferences';

@@ -1,8 +1,6 @@
-import { createContext, createElement, useContext, type ReactNode } from 'react';
-import type { Token } from '../core/serviceLocator';
-import { HolderStore, type AnyStateHolder } from '../core/state/bindings';
-import { type LoginController, LoginControllerToken } from '../features/auth/presentation/LoginController';
-import { type HomeController, HomeControllerToken } from '../features/home/presentation/HomeController';
+import { createContext, useContext, type ReactNode } from 'react';
+import type { Token } from '../serviceLocator';
+import { HolderStore, type AnyStateHolder } from './bindings';
 
 /** One long-lived holder of the root view and the operation started when it is created. */
 export interface RootHolderRow<H extends AnyStateHolder = AnyStateHolder> {
@@ -10,25 +8,16 @@ export interface RootHolderRow<H extends AnyStateHolder = AnyStateHolder> {
   start?(holder: H): void;
 }
 
-/** Typed helper for the table below. */
+/** Typed helper for a row of the root-holder table. */
 export function rootHolder<H extends AnyStateHolder>(row: RootHolderRow<H>): RootHolderRow {
   return row as unknown as RootHolderRow;
 }
-
-/**
- * The root view's holders, in order. None is created before a page first reads it; the
- * features add their rows here as they land.
- */
-export const rootHolderTable: readonly RootHolderRow[] = [
-  rootHolder<LoginController>({ token: LoginControllerToken }),
-  rootHolder<HomeController>({ token: HomeControllerToken, start: (holder) => void holder.checkForUpdate() }),
-];
 
 /** The root holders of one run of the root view, created on first read. */
 export class RootHolders {
   private readonly store = new HolderStore();
 
-  constructor(private readonly table: readonly RootHolderRow[] = rootHolderTable) {}
+  constructor(private readonly table: readonly RootHolderRow[]) {}
 
   /** The one instance of the holder; the first read creates it and runs its start operation. */
   read<H extends AnyStateHolder>(token: Token<H>): H {
@@ -49,7 +38,7 @@ export class RootHolders {
 const RootHoldersContext = createContext<RootHolders | null>(null);
 
 export function RootHoldersProvider({ holders, children }: { holders: RootHolders; children: ReactNode }) {
-  return createElement(RootHoldersContext.Provider, { value: holders }, children);
+  return <RootHoldersContext.Provider value={holders}>{children}</RootHoldersContext.Provider>;
 }
 
 export function useRootHolders(): RootHolders {

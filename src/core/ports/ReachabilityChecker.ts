@@ -2,6 +2,3 @@
 export interface ReachabilityChecker {
   hasConnection(): Promise<boolean>;
 }
-
-// The app's instance of this port, with the adapter of the platform it runs on.
-export { defaultReachabilityChecker } from '../reachability';

@@ -1,0 +1,138 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { ESLint } from 'eslint';
+import importX from 'eslint-plugin-import-x';
+import tseslint from 'typescript-eslint';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+// @ts-expect-error the lint configuration is plain JavaScript without type declarations
+import { boundaryRules, importSettings } from '../../eslint.config.js';
+
+// A small app tree with two features, linted with the repository's own boundary and cycle
+// rules: each import of the table must be refused (by the rule named) or let through.
+
+const files: Record<string, string> = {
+  'app/routes.ts': 'export const routes = [];',
+  'main.tsx': 'export const started = true;',
+  'core/records.ts': 'export interface Item { id: string }',
+  'core/ports/Store.ts': 'export interface Store { get(key: string): string | null }',
+  'core/navigation/useRouter.ts': 'export const useRouter = () => null;',
+  'platform/store.ts': 'export const store = { get: () => null };',
+  'features/lessons/data/LessonsSource.ts': 'export const source = 1;',
+  'features/lessons/domain/Lesson.ts': 'export interface Lesson { title: string }',
+  'features/lessons/presentation/LessonsController.ts': 'export class LessonsController {}',
+  'features/lessons/presentation/LessonsPage.tsx': 'export const LessonsPage = () => null;',
+  'features/lessons/registerLessonsFeature.ts': 'export async function registerLessonsFeature() {}',
+  'features/admin/presentation/AdminPage.tsx': 'export const AdminPage = () => null;',
+};
+
+const cases: { name: string; file: string; imports: string; rule: string }[] = [
+  {
+    name: 'core imports a feature',
+    file: 'core/a.ts',
+    imports: '../features/lessons/domain/Lesson',
+    rule: 'no-restricted-paths',
+  },
+  { name: 'core imports app', file: 'core/a.ts', imports: '../app/routes', rule: 'no-restricted-paths' },
+  { name: 'core imports platform', file: 'core/a.ts', imports: '../platform/store', rule: 'no-restricted-paths' },
+  {
+    name: 'a port imports its adapter',
+    file: 'core/ports/Other.ts',
+    imports: '../../platform/store',
+    rule: 'no-restricted-paths',
+  },
+  {
+    name: 'platform imports a feature',
+    file: 'platform/a.ts',
+    imports: '../features/lessons/domain/Lesson',
+    rule: 'no-restricted-paths',
+  },
+  { name: 'platform imports app', file: 'platform/a.ts', imports: '../main', rule: 'no-restricted-paths' },
+  { name: 'a feature imports app', file: 'features/admin/a.ts', imports: '../../app/routes', rule: 'no-restricted-paths' },
+  {
+    name: "a feature imports another feature's data",
+    file: 'features/admin/a.ts',
+    imports: '../lessons/data/LessonsSource',
+    rule: 'no-restricted-paths',
+  },
+  {
+    name: "a feature imports another feature's page",
+    file: 'features/admin/a.ts',
+    imports: '../lessons/presentation/LessonsPage',
+    rule: 'no-restricted-paths',
+  },
+  {
+    name: "a feature imports another feature's registrations",
+    file: 'features/admin/a.ts',
+    imports: '../lessons/registerLessonsFeature',
+    rule: 'no-restricted-paths',
+  },
+  { name: 'two modules import each other', file: 'core/cycle.ts', imports: './cycle2', rule: 'no-cycle' },
+  {
+    name: "a feature imports another feature's domain",
+    file: 'features/admin/a.ts',
+    imports: '../lessons/domain/Lesson',
+    rule: 'allowed',
+  },
+  {
+    name: "a feature imports another feature's state holder",
+    file: 'features/admin/a.ts',
+    imports: '../lessons/presentation/LessonsController',
+    rule: 'allowed',
+  },
+  { name: 'a feature imports its own data', file: 'features/lessons/a.ts', imports: './data/LessonsSource', rule: 'allowed' },
+  {
+    name: 'a feature imports core navigation',
+    file: 'features/admin/a.ts',
+    imports: '../../core/navigation/useRouter',
+    rule: 'allowed',
+  },
+  { name: 'platform imports a port', file: 'platform/a.ts', imports: '../core/ports/Store', rule: 'allowed' },
+  {
+    name: 'app imports a feature page',
+    file: 'app/a.ts',
+    imports: '../features/lessons/presentation/LessonsPage',
+    rule: 'allowed',
+  },
+];
+
+let root: string;
+let eslint: ESLint;
+
+function write(path: string, text: string): string {
+  const file = join(root, 'src', path);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, text);
+  return file;
+}
+
+beforeAll(() => {
+  root = mkdtempSync(join(tmpdir(), 'lint-boundaries-'));
+  for (const [path, text] of Object.entries(files)) write(path, `${text}\n`);
+  write('core/cycle2.ts', "import { one } from './cycle';\nexport const two = one + 1;\n");
+  eslint = new ESLint({
+    cwd: root,
+    overrideConfigFile: true,
+    overrideConfig: [
+      {
+        files: ['**/*.{ts,tsx}'],
+        languageOptions: { parser: tseslint.parser },
+        plugins: { 'import-x': importX },
+        settings: importSettings,
+        rules: boundaryRules(join(root, 'src')),
+      },
+    ],
+  });
+});
+
+afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+describe('import boundaries', () => {
+  it.each(cases)('$name: $rule', async ({ file, imports, rule }) => {
+    // On disk too, so that a module importing it back closes a cycle.
+    const text = `import * as imported from '${imports}';\nexport const one = Object.keys(imported).length;\n`;
+    const [result] = await eslint.lintText(text, { filePath: write(file, text) });
+    const fired = new Set(result!.messages.map((m) => m.ruleId ?? m.message));
+    expect([...fired]).toEqual(rule === 'allowed' ? [] : [`import-x/${rule}`]);
+  });
+});
