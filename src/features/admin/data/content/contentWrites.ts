@@ -5,17 +5,14 @@
 // only while the document is still the one read, sending just the changed month list
 // stores exactly the whole changed document, at a fraction of the bytes.
 
-import { type DocumentData, FieldPath, type Firestore, doc, runTransaction } from 'firebase/firestore/lite';
+import type { DocumentData, Firestore } from 'firebase/firestore/lite';
+import { Documents } from '../../../../core/constants';
 import { Exam } from '../../../../core/records/Exam';
 import { Image } from '../../../../core/records/Image';
 import { readDocumentData } from '../../../../core/records/readDocumentData';
 import { Video } from '../../../../core/records/Video';
 import { contentDocumentProblem } from './contentDocumentProblem';
 import { fieldEquals, insertFirst, removeEveryMatch, replaceFirstMatch } from './monthListEdits';
-
-const CONTENT_COLLECTION = 'data';
-const RATES_COLLECTION = 'rates';
-const EXAM_TITLES_DOCUMENT = 'exams';
 
 export type ContentDocumentName = 'videos' | 'exams' | 'images';
 
@@ -80,7 +77,8 @@ export async function changeMonthList(
   month: number,
   change: MonthListChange,
 ): Promise<void> {
-  const ref = doc(firestore, CONTENT_COLLECTION, name);
+  const { doc, FieldPath, runTransaction } = await import('firebase/firestore/lite');
+  const ref = doc(firestore, Documents[name]);
   await runTransaction(firestore, async (transaction) => {
     const next = withMonthListChanged(readDocumentData(await transaction.get(ref)), name, year, month, change);
     transaction.update(ref, new FieldPath(String(year), String(month)), monthListOf(next, year, month));
@@ -106,8 +104,9 @@ export function deleteVideo(firestore: Firestore, video: Video): Promise<void> {
 
 /** The new exam first in its month and its title first in its year's list of `rates/exams`, both or neither. */
 export async function addExam(firestore: Firestore, exam: Exam): Promise<void> {
-  const examsRef = doc(firestore, CONTENT_COLLECTION, 'exams');
-  const titlesRef = doc(firestore, RATES_COLLECTION, EXAM_TITLES_DOCUMENT);
+  const { doc, FieldPath, runTransaction } = await import('firebase/firestore/lite');
+  const examsRef = doc(firestore, Documents.exams);
+  const titlesRef = doc(firestore, Documents.examTitles);
   await runTransaction(firestore, async (transaction) => {
     const exams = readDocumentData(await transaction.get(examsRef));
     const titles = readDocumentData(await transaction.get(titlesRef));

@@ -1,5 +1,5 @@
 import type { Firestore } from 'firebase/firestore/lite';
-import { type FirebaseStorage, getDownloadURL, ref, uploadBytesResumable } from 'firebase/storage';
+import type { FirebaseStorage } from 'firebase/storage';
 import { Image } from '../../../../core/records/Image';
 import { insertImage } from './contentWrites';
 import { randomImageName } from './randomImageName';
@@ -32,6 +32,7 @@ export async function uploadAttachment(
 ): Promise<void> {
   const bytes = await (options.readFile ?? readLocalFile)(image.url);
   const name = (options.randomName ?? randomImageName)();
+  const { getDownloadURL, ref, uploadBytesResumable } = await import('firebase/storage');
   const target = ref(ref(ref(storage), String(image.year)), `${image.month}/${name}`);
   const task = uploadBytesResumable(target, bytes);
   await new Promise<void>((resolve, reject) => {

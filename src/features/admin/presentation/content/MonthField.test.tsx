@@ -1,10 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ThemeProvider } from '@mui/material/styles';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { describe, expect, it, vi } from 'vitest';
-import { lightTheme } from '../../../../app/theme/themes';
 import { SchoolYearField } from '../../../../core/ui/SchoolYearField';
 import { MonthField } from './MonthField';
 
@@ -17,7 +16,7 @@ function MonthForm({ onMonth, onValid }: { onMonth: (m: number) => void; onValid
   const { control, handleSubmit } = useForm<Values>();
   const [year, setYear] = useState<number | null>(null);
   return (
-    <ThemeProvider theme={lightTheme()}>
+    <ThemeProvider theme={createTheme()}>
       <form onSubmit={handleSubmit(onValid)}>
         <SchoolYearField control={control} onChange={setYear} />
         <MonthField control={control} year={year} onChange={onMonth} />
