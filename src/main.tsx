@@ -1,10 +1,11 @@
 import '@fontsource/cairo/400.css';
 import '@fontsource/cairo/700.css';
-import { createRoot } from 'react-dom/client';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import { initDependencies } from './app/initDependencies';
 import { loadMaterialLayer } from './app/material/lazyMaterial';
 import { installCrashHandler } from './app/crashHandler';
 import { RootApp } from './app/RootApp';
+import { appRouter } from './app/router/AppRouter';
 import { startAppRouter } from './app/router/startAppRouter';
 import { PreferenceKeys } from './core/constants';
 import { themeModeFromPreference } from './core/theme/themeMode';
@@ -31,7 +32,14 @@ async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   startAppRouter();
-  createRoot(container).render(<RootApp themeMode={themeMode} />);
+  const app = <RootApp themeMode={themeMode} />;
+  // index.html has drawn the splash page already: React takes that markup over unchanged.
+  if (container.firstElementChild && appRouter.path === '/splash') {
+    hydrateRoot(container, app);
+  } else {
+    container.replaceChildren();
+    createRoot(container).render(app);
+  }
   registerServiceWorker();
 }
 

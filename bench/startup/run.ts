@@ -1,6 +1,9 @@
-// Start-up benchmark: cold loads of the built app to its first drawn page in Chromium
-// with 4x CPU throttling, as a ratio against an empty Vite React page built and served
-// the same way in the same run; plus the gzipped JavaScript the first page loads.
+// Start-up benchmark: cold loads of the built app in Chromium with 4x CPU throttling, each
+// figure a ratio against a baseline page built and served the same way in the same run:
+// - the first drawn page (the splash page) against an empty React page;
+// - the sign-in page ready to type into (its code field accepts input) against a page
+//   that draws React and MUI with one outlined text field and two buttons;
+// plus the gzipped JavaScript of the first route.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -16,22 +19,27 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 const repoRoot = path.resolve(here, '..', '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_THROTTLING = 4;
-const TARGET_RATIO = 1.5;
-const TARGET_GZIP_KB = 170;
+const TARGET_FIRST_PAGE_RATIO = 1.0;
+const TARGET_READY_RATIO = 1.3;
+const TARGET_GZIP_KB = 100;
 
 interface Sample {
   firstPageMs: number;
+  /** Navigation to the first text field accepting input; NaN when not measured. */
+  readyMs: number;
   gzipBytes: number;
   scripts: number;
 }
 
+/** The app is built with its own configuration (service worker included), a baseline bare. */
 async function buildInto(root: string, outDir: string): Promise<void> {
+  const isApp = root === repoRoot;
   await build({
     root,
-    configFile: false,
+    configFile: isApp ? path.join(repoRoot, 'vite.config.ts') : false,
     envDir: repoRoot,
-    publicDir: root === repoRoot ? path.join(repoRoot, 'public') : false,
-    plugins: [react()],
+    publicDir: isApp ? path.join(repoRoot, 'public') : false,
+    plugins: isApp ? [] : [react()],
     logLevel: 'warn',
     build: { outDir, emptyOutDir: true, sourcemap: false },
   });
@@ -49,12 +57,32 @@ const markFirstPage = `(() => {
   observer.observe(document, { childList: true, subtree: true });
 })();`;
 
-async function coldLoad(browser: Browser, url: string): Promise<Sample> {
+// The time of the frame after the first visible, enabled text field appeared and took the
+// focus: from then on what is typed goes into it.
+const markReady = `(() => {
+  const field = () => [...document.querySelectorAll('input:not([type=hidden])')]
+    .find((el) => !el.disabled && el.getClientRects().length > 0);
+  const check = () => {
+    if (window.__readyMs !== undefined || window.__readyPending) return;
+    const input = field();
+    if (!input) return;
+    input.focus();
+    if (document.activeElement !== input) return;
+    window.__readyPending = true;
+    observer.disconnect();
+    requestAnimationFrame(() => requestAnimationFrame(() => { window.__readyMs = performance.now(); }));
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document, { childList: true, subtree: true, attributes: true });
+})();`;
+
+async function coldLoad(browser: Browser, url: string, options: { ready: boolean }): Promise<Sample> {
   const app = await openAppPage(browser);
   try {
     const cdp = await app.context.newCDPSession(app.page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
     await app.page.addInitScript({ content: markFirstPage });
+    if (options.ready) await app.page.addInitScript({ content: markReady });
     const bodies: Promise<Buffer>[] = [];
     let drawn = false;
     app.page.on('response', (response) => {
@@ -67,10 +95,17 @@ async function coldLoad(browser: Browser, url: string): Promise<Sample> {
     });
     drawn = true;
     const firstPageMs = await app.page.evaluate(() => (window as unknown as { __firstPageMs: number }).__firstPageMs);
+    let readyMs = Number.NaN;
+    if (options.ready) {
+      await app.page.waitForFunction(() => (window as unknown as { __readyMs?: number }).__readyMs !== undefined, null, {
+        timeout: 60_000,
+      });
+      readyMs = await app.page.evaluate(() => (window as unknown as { __readyMs: number }).__readyMs);
+    }
     const scripts = await Promise.all(bodies);
     const gzipBytes = scripts.reduce((sum, body) => sum + zlib.gzipSync(body, { level: 9 }).length, 0);
     if (app.errors.length > 0) throw new Error(`console errors while loading ${url}: ${app.errors.join('; ')}`);
-    return { firstPageMs, gzipBytes, scripts: scripts.length };
+    return { firstPageMs, readyMs, gzipBytes, scripts: scripts.length };
   } finally {
     await app.context.close();
   }
@@ -98,61 +133,92 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
+function report(title: string, app: number[], baseline: number[], target: number): void {
+  const appMs = median(app);
+  const baselineMs = median(baseline);
+  const ratio = appMs / baselineMs;
+  const runs = (values: number[]) => values.map((v) => v.toFixed(0)).join(', ');
+  console.log(`\n${title}, ${app.length} cold loads each, CPU throttled ${CPU_THROTTLING}x`);
+  console.log(`  app       median ${appMs.toFixed(0)} ms  (runs: ${runs(app)})`);
+  console.log(`  baseline  median ${baselineMs.toFixed(0)} ms  (runs: ${runs(baseline)})`);
+  console.log(`  ratio     ${ratio.toFixed(2)}x  (target <= ${target}x: ${verdict(ratio <= target)})`);
+}
+
+const verdict = (ok: boolean) => (ok ? 'within target' : 'OVER TARGET');
+
 async function main(): Promise<void> {
   if (RUNS < 5) throw new Error('BENCH_RUNS must be at least 5');
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'qalden-bench-startup-'));
   const appDist = path.join(work, 'app');
-  const baselineDist = path.join(work, 'baseline');
+  const emptyDist = path.join(work, 'baseline');
+  const formDist = path.join(work, 'formBaseline');
   const servers: TestServer[] = [];
   let browser: Browser | undefined;
   try {
-    console.log('building the app and the baseline page ...');
+    console.log('building the app and the baseline pages ...');
     await buildInto(repoRoot, appDist);
-    await buildInto(path.join(here, 'baseline'), baselineDist);
-    const appServer = await startTestServer({ staticDir: appDist });
-    servers.push(appServer);
-    const baselineServer = await startTestServer({ staticDir: baselineDist });
-    servers.push(baselineServer);
+    await buildInto(path.join(here, 'baseline'), emptyDist);
+    await buildInto(path.join(here, 'formBaseline'), formDist);
+    const serve = async (dir: string) => {
+      const server = await startTestServer({ staticDir: dir });
+      servers.push(server);
+      return `${server.url}/`;
+    };
+    const appUrl = await serve(appDist);
+    const emptyUrl = await serve(emptyDist);
+    const formUrl = await serve(formDist);
     browser = await launchChromium();
 
     // One warm-up of each (Chromium's own start-up costs), then alternating cold loads.
-    await coldLoad(browser, `${appServer.url}/`);
-    await coldLoad(browser, `${baselineServer.url}/`);
-    const appSamples: Sample[] = [];
-    const baselineSamples: Sample[] = [];
+    await coldLoad(browser, appUrl, { ready: true });
+    await coldLoad(browser, emptyUrl, { ready: false });
+    await coldLoad(browser, formUrl, { ready: true });
+    const app: Sample[] = [];
+    const empty: Sample[] = [];
+    const form: Sample[] = [];
     for (let i = 0; i < RUNS; i++) {
-      appSamples.push(await coldLoad(browser, `${appServer.url}/`));
-      baselineSamples.push(await coldLoad(browser, `${baselineServer.url}/`));
+      app.push(await coldLoad(browser, appUrl, { ready: true }));
+      empty.push(await coldLoad(browser, emptyUrl, { ready: false }));
+      form.push(await coldLoad(browser, formUrl, { ready: true }));
     }
 
-    const appMs = median(appSamples.map((s) => s.firstPageMs));
-    const baselineMs = median(baselineSamples.map((s) => s.firstPageMs));
-    const ratio = appMs / baselineMs;
-    const appKb = median(appSamples.map((s) => s.gzipBytes)) / 1024;
-    const baselineKb = median(baselineSamples.map((s) => s.gzipBytes)) / 1024;
-    const appRoute = firstRouteGzipBytes(appDist);
-    const baselineRoute = firstRouteGzipBytes(baselineDist);
-    const verdict = (ok: boolean) => (ok ? 'within target' : 'OVER TARGET');
+    report(
+      'start-up to the first drawn page (the splash page; baseline: an empty React page)',
+      app.map((s) => s.firstPageMs),
+      empty.map((s) => s.firstPageMs),
+      TARGET_FIRST_PAGE_RATIO,
+    );
+    report(
+      'first start to the sign-in page ready to type into (baseline: React and MUI, one outlined field, two buttons)',
+      app.map((s) => s.readyMs),
+      form.map((s) => s.readyMs),
+      TARGET_READY_RATIO,
+    );
 
-    console.log(`\nstart-up to the first drawn page, ${RUNS} cold loads each, CPU throttled ${CPU_THROTTLING}x`);
-    console.log(
-      `  app       median ${appMs.toFixed(0)} ms  (runs: ${appSamples.map((s) => s.firstPageMs.toFixed(0)).join(', ')})`,
-    );
-    console.log(
-      `  baseline  median ${baselineMs.toFixed(0)} ms  (runs: ${baselineSamples.map((s) => s.firstPageMs.toFixed(0)).join(', ')})`,
-    );
-    console.log(`  ratio     ${ratio.toFixed(2)}x  (target <= ${TARGET_RATIO}x: ${verdict(ratio <= TARGET_RATIO)})`);
+    const appRoute = firstRouteGzipBytes(appDist);
     const routeKb = appRoute.bytes / 1024;
     console.log(`\nJavaScript of the first route (entry and its static imports), gzipped`);
     console.log(
       `  app       ${routeKb.toFixed(1)} KB in ${appRoute.files} files  (target <= ${TARGET_GZIP_KB} KB: ${verdict(routeKb <= TARGET_GZIP_KB)})`,
     );
-    console.log(`  baseline  ${(baselineRoute.bytes / 1024).toFixed(1)} KB in ${baselineRoute.files} files`);
+    for (const [name, dist] of [
+      ['empty', emptyDist],
+      ['form', formDist],
+    ] as const) {
+      const route = firstRouteGzipBytes(dist);
+      console.log(`  ${name.padEnd(8)}  ${(route.bytes / 1024).toFixed(1)} KB in ${route.files} files`);
+    }
     console.log(
       `\nJavaScript that arrived before the first page was drawn (on-demand chunks fetched alongside included), gzipped`,
     );
-    console.log(`  app       ${appKb.toFixed(1)} KB in ${appSamples[0]!.scripts} files (median)`);
-    console.log(`  baseline  ${baselineKb.toFixed(1)} KB in ${baselineSamples[0]!.scripts} files (median)`);
+    for (const [name, samples] of [
+      ['app', app],
+      ['empty', empty],
+      ['form', form],
+    ] as const) {
+      const kb = median(samples.map((s) => s.gzipBytes)) / 1024;
+      console.log(`  ${name.padEnd(8)}  ${kb.toFixed(1)} KB in ${samples[0]!.scripts} files (median)`);
+    }
   } finally {
     await browser?.close().catch(() => undefined);
     for (const server of servers) await server.stop().catch(() => undefined);

@@ -27,17 +27,20 @@ export function RootApp({ themeMode, router = appRouter, table = routeTable }: R
   const [scopes] = useState(() => new PageScopes());
   useEffect(() => () => holders.close(), [holders]);
   useEffect(preloadPages, []);
+  // The first drawing takes over the splash markup of index.html, which has none of MUI's hosts.
+  const [mounted, setMounted] = useState(false);
+  useEffect(() => setMounted(true), []);
   return (
     <RootHoldersProvider holders={holders}>
       <ThemeSwitcherProvider initial={initialBrightness(themeMode)}>
         {(brightness) => (
           <>
             <PageColors brightness={brightness} />
-            <div dir="rtl" style={{ minHeight: '100vh' }}>
+            <div dir="rtl" style={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
               <RouterView router={router} table={table} scopes={scopes} />
             </div>
             <ToastHost />
-            <MaterialHostsSlot />
+            {mounted && <MaterialHostsSlot />}
           </>
         )}
       </ThemeSwitcherProvider>

@@ -182,6 +182,56 @@ describe('opening the app', () => {
       }),
   );
 
+  // The page itself draws the splash, in the stored mode's colours, before any script has
+  // loaded; React then takes over those very elements (the spinner keeps turning).
+  it.each([
+    { stored: null, background: 'rgb(18, 18, 18)', spinner: 'rgb(237, 168, 94)' },
+    { stored: 'light', background: 'rgb(255, 255, 255)', spinner: 'rgb(184, 105, 20)' },
+    { stored: 'dark', background: 'rgb(18, 18, 18)', spinner: 'rgb(237, 168, 94)' },
+  ])('draws the splash before any script, and React takes it over (PREFERRED_MODE $stored)', ({ stored, background, spinner }) =>
+    withStoredMode(stored, async (app) => {
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await app.page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      await app.page.goto(journey.url + '/', { waitUntil: 'commit' });
+      await app.page.locator('[data-page="/splash|Splash"] [role=progressbar]').waitFor();
+      await app.page.evaluate(() => document.querySelector('img')!.decode());
+      const look = () =>
+        app.page.evaluate(() => {
+          const bar = document.querySelector('[data-page="/splash|Splash"] [role=progressbar]')!;
+          const logo = document.querySelector('[data-page="/splash|Splash"] img[data-asset="logo"]')!;
+          const column = bar.parentElement!.getBoundingClientRect();
+          const owned = (el: Element) => Object.keys(el).some((key) => key.startsWith('__reactFiber'));
+          return {
+            background: getComputedStyle(document.body).backgroundColor,
+            spinner: getComputedStyle(bar.querySelector('circle')!).stroke,
+            spinning: getComputedStyle(bar).animationName !== 'none',
+            logoWidth: Math.round(logo.getBoundingClientRect().width),
+            // The column is centred on the screen's height.
+            centred: Math.abs(column.top + column.height / 2 - window.innerHeight / 2) <= 1,
+            react: owned(bar) && owned(logo),
+          };
+        });
+      const before = await look();
+      expect(before).toEqual({ background, spinner, spinning: true, logoWidth: 206, centred: true, react: false });
+      await app.page.evaluate(() => {
+        document.querySelector('[role=progressbar]')!.setAttribute('data-first-drawn', '');
+        document.querySelector('img[data-asset="logo"]')!.setAttribute('data-first-drawn', '');
+      });
+
+      release();
+      await app.page.waitForFunction(() =>
+        Object.keys(document.querySelector('[role=progressbar]')!).some((key) => key.startsWith('__reactFiber')),
+      );
+      expect(await look()).toEqual({ ...before, react: true });
+      expect(await app.page.locator('[data-first-drawn]').count()).toBe(2);
+      await waitForPath(app.page, '/login');
+    }),
+  );
+
   // MUI pages come with the MUI layer: drawn in the app's theme of the saved mode, through
   // the right-to-left style cache (MUI's default theme would draw the button blue).
   it.each([

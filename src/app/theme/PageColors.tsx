@@ -1,10 +1,9 @@
 import { useLayoutEffect } from 'react';
 import { FONT_FAMILY, schemeFor, textColor, type Brightness } from './schemes';
-import './pageFrame.css';
 
 /**
  * The CSS variables of the current scheme, on the document: the page's background, text
- * and font (pageFrame.css), and the theme colour of the plain-CSS views (LoadingView).
+ * and font (see index.html), and the theme colour of the plain-CSS views (LoadingView).
  * Set before the browser paints, on the first drawing and on every switch.
  */
 export function schemeVariables(brightness: Brightness): Record<string, string> {

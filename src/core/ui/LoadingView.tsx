@@ -1,17 +1,14 @@
 import { AppLogo } from './AppLogo';
-import { useScreenSize } from './screen';
-import './LoadingView.css';
 
 /**
- * Shown while a page's content loads, the first page included. Plain CSS, no MUI: the
- * first page is drawn before MUI has loaded.
+ * Shown while a page's content loads, the first page included: index.html draws the same
+ * markup before any script has run (keep the two alike), with the spinner's CSS.
  */
 export function LoadingView() {
-  const { height } = useScreenSize();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', minHeight: '100%' }}>
+    <div style={{ flex: '1 0 auto', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
       <AppLogo asset="logo" />
-      <div style={{ height: height / 8 }} />
+      <div style={{ height: '12.5vh' }} />
       <span className="loading-spinner" role="progressbar">
         <svg viewBox="22 22 44 44">
           <circle cx="44" cy="44" r="20.2" fill="none" strokeWidth="3.6" />
