@@ -5,7 +5,7 @@ import { initDependencies } from './app/initDependencies';
 import { loadMaterialLayer } from './app/material/lazyMaterial';
 import { installCrashHandler } from './app/crashHandler';
 import { RootApp } from './app/RootApp';
-import { appRouter } from './app/router/AppRouter';
+import { appRouter } from './core/navigation';
 import { startAppRouter } from './app/router/startAppRouter';
 import { PreferenceKeys } from './core/constants';
 import { themeModeFromPreference } from './core/theme/themeMode';
