@@ -118,6 +118,12 @@ export default tseslint.config(
     rules: boundaryRules(),
   },
   {
+    files: ['server/src/**/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: importSettings,
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
     // The first page carries firebase/app only: the other SDK modules are fetched on first
     // need, through the getters of platform/firebase and `await import(...)` in a method.
     files: ['src/**/*.{ts,tsx}'],
