@@ -1,0 +1,9 @@
+import { createToken } from '../../../core/serviceLocator';
+import type { FeedbackModel } from '../domain/FeedbackModel';
+
+export interface FeedbackRemoteDataSource {
+  /** Stores the model as a new document of `feedback`; throws ServerException. */
+  addFeedback(model: FeedbackModel): Promise<void>;
+}
+
+export const FeedbackRemoteDataSourceToken = createToken<FeedbackRemoteDataSource>('FeedbackRemoteDataSource');

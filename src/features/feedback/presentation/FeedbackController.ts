@@ -1,0 +1,22 @@
+import { failureMessage } from '../../../core/errors/failureMessage';
+import { createToken } from '../../../core/serviceLocator';
+import { StateHolder } from '../../../core/state/StateHolder';
+import type { FeedbackEntry } from '../domain/FeedbackEntry';
+import { FeedbackParams } from '../domain/FeedbackParams';
+import type { SendFeedback } from '../domain/usecases/SendFeedback';
+import { FeedbackFailure, FeedbackInitial, FeedbackLoading, type FeedbackState, FeedbackSuccess } from './FeedbackState';
+
+/** Sends the student's feedback; one holder for the whole run. */
+export class FeedbackController extends StateHolder<FeedbackState> {
+  constructor(private readonly sendFeedbackUseCase: SendFeedback) {
+    super(new FeedbackInitial());
+  }
+
+  async sendFeedback(entry: FeedbackEntry): Promise<void> {
+    this.emit(new FeedbackLoading());
+    const result = await this.sendFeedbackUseCase.call(new FeedbackParams(entry.name, entry.code, entry.feedback));
+    this.emit(result.isErr() ? new FeedbackFailure(failureMessage(result.error)) : new FeedbackSuccess());
+  }
+}
+
+export const FeedbackControllerToken = createToken<FeedbackController>('FeedbackController');
