@@ -72,7 +72,9 @@ describe('the demo data set', () => {
     }
     const rates = (await typed('rates/1003'))!;
     expect(rates.points).toHaveProperty('integerValue');
-    const degrees = Object.entries(rates).filter(([key]) => key !== 'points');
+    // Integer and text fields (points, a name) are not degrees.
+    const degrees = Object.entries(rates).filter(([, value]) => 'mapValue' in value);
+    expect(degrees).toHaveLength(7);
     expect(degrees.length).toBeGreaterThan(0);
     for (const [title, value] of degrees) {
       expect(titles['3']).toContain(title);
@@ -91,6 +93,7 @@ describe('the demo data set', () => {
 
     const notices = (await getDoc(doc(client.firestore, 'notices', 'notices'))).data()!;
     expect(Object.keys(notices).sort()).toEqual(['1', '2', '3']);
+    for (const year of ['1', '2', '3']) expect((notices[year] as string[]).length).toBeGreaterThan(0);
     const point = (await typed('points/demo-1'))!;
     expect(point).toEqual({
       name: { stringValue: expect.any(String) },

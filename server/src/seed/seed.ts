@@ -6,6 +6,7 @@ import { setRemoteConfigValue } from '../endpoints/index.js';
 import { localWebConfig } from '../endpoints/initJson.js';
 import { ObjectStore } from '../storage/index.js';
 import { demoPng } from './demoImage.js';
+import { seedStudentAreaDemo } from './studentAreaDemo.js';
 
 /** Months of each school year: free trial (0), course (1), the months and the reviews. */
 export const MONTH_COUNTS: Record<number, number> = { 1: 14, 2: 14, 3: 13 };
@@ -157,12 +158,6 @@ function contentDocuments(imageUrl: (year: number, month: number, i: number) => 
   return { videos, exams, images, examTitles };
 }
 
-const NOTICES: Record<string, string[]> = {
-  '1': ['أهلا بطلاب الصف الأول الثانوي، تم رفع محاضرات الشهر الأول.', 'امتحان الشهر الأول يوم السبت القادم .'],
-  '2': ['تم فتح المراجعة النهائية لطلاب الصف الثاني الثانوي .'],
-  '3': ['موعد المراجعة النهائية الأولى يوم الخميس .', 'برجاء حل امتحان الشهر قبل المحاضرة القادمة .', 'بالتوفيق للجميع .'],
-};
-
 const EXTRA_POINTS_NAMES = [
   'كريم',
   'هالة',
@@ -223,7 +218,6 @@ export async function seedDemoData(
     setDocumentPlain(db, 'data/videos', content.videos);
     setDocumentPlain(db, 'data/exams', content.exams);
     setDocumentPlain(db, 'data/images', content.images);
-    setDocumentPlain(db, 'notices/notices', NOTICES);
     setDocumentPlain(db, 'rates/exams', content.examTitles);
 
     for (const student of STUDENTS) {
@@ -240,24 +234,13 @@ export async function seedDemoData(
       });
       if (student.slot) setDocumentPlain(db, `isIn/${uid}`, {});
 
-      // Degrees of the student's first exams (each title as in rates/exams), and points.
-      const titles = [...content.examTitles[String(student.year)]!].reverse().slice(0, 5);
-      const rates: Record<string, unknown> = { points: student.points };
-      titles.forEach((title, i) => {
-        rates[title] = { degree: 10 + ((student.points + i * 7) % 11), fullMark: 20 };
-      });
-      setDocumentPlain(db, `rates/${student.code}`, rates);
       setDocumentPlain(db, `points/${student.code}`, { name: student.name, points: student.points, year: student.year });
     }
     // Enough entries in one year for the top-students list to need a second page.
     EXTRA_POINTS_NAMES.forEach((name, i) => {
       setDocumentPlain(db, `points/demo-${i + 1}`, { name, points: 5 + i * 13, year: 3 });
     });
-    setDocumentPlain(db, 'feedback/demo-1', {
-      name: STUDENTS[0]!.name,
-      code: STUDENTS[0]!.code,
-      feedback: 'الشرح ممتاز، شكرا .',
-    });
+    seedStudentAreaDemo(db, STUDENTS, content.examTitles);
     setRemoteConfigValue(db, 'requiredBuildNumber', '1');
   })();
 }
