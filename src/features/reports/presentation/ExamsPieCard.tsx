@@ -88,9 +88,8 @@ export function ExamsPieCard({ completed, remaining }: { completed: number; rema
               paddingAngle={0}
               innerRadius={HOLE_RADIUS}
               outerRadius={HOLE_RADIUS + 60}
-              isAnimationActive
-              animationDuration={CHANGE_MS}
-              animationEasing="linear"
+              // Only the touched section's change is animated (PieSection), not the first drawing.
+              isAnimationActive={false}
               rootTabIndex={-1}
               shape={(props: PieSectorShapeProps) => (
                 <g
