@@ -4,14 +4,14 @@
 
 import { registerSessionFeature } from '../features/auth/registerSessionFeature';
 import { registerHomeFeature } from '../features/home/registerHomeFeature';
+import { registerReportsFeature } from '../features/reports/registerReportsFeature';
+import { registerFeedbackFeature } from '../features/feedback/registerFeedbackFeature';
 
-export { registerSessionFeature, registerHomeFeature };
+export { registerSessionFeature, registerHomeFeature, registerReportsFeature, registerFeedbackFeature };
 
 export type FeatureGroup = () => Promise<void>;
 
 export const registerLessonsFeature: FeatureGroup = async () => {};
-export const registerReportsFeature: FeatureGroup = async () => {};
-export const registerFeedbackFeature: FeatureGroup = async () => {};
 export const registerAdminFeature: FeatureGroup = async () => {};
 
 export const featureGroups: readonly FeatureGroup[] = [

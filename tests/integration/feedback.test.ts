@@ -15,7 +15,7 @@ import {
   type FeedbackState,
   FeedbackSuccess,
 } from '../../src/features/feedback/presentation/FeedbackState';
-import { appSettings } from '../../src/platform/settings';
+import { appSettings } from '../../src/core/settings';
 import { newDevice, probingNetworkInfo, refusingOrigin, SessionBackend, type Device } from './session.fixture';
 
 let backend: SessionBackend;

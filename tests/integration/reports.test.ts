@@ -18,7 +18,7 @@ import {
   ReportsLoading,
   type ReportsState,
 } from '../../src/features/reports/presentation/ReportsState';
-import { appSettings } from '../../src/platform/settings';
+import { appSettings } from '../../src/core/settings';
 import { DAY_MS, failureOf, newDevice, probingNetworkInfo, refusingOrigin, SessionBackend, type Device } from './session.fixture';
 
 const SERVER = failureMessage(new ServerFailure());

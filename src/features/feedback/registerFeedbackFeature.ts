@@ -1,6 +1,6 @@
 import { serviceLocator } from '../../core/serviceLocator';
 import { NetworkInfoToken } from '../../core/tokens';
-import { getAppFirestore } from '../../platform/firebase';
+import { getFirestoreInstance } from '../../platform/firebase';
 import { FeedbackRemoteDataSourceToken } from './data/FeedbackRemoteDataSource';
 import { FeedbackRemoteDataSourceImpl } from './data/FeedbackRemoteDataSourceImpl';
 import { FeedbackRepositoryImpl } from './data/FeedbackRepositoryImpl';
@@ -18,5 +18,5 @@ export async function registerFeedbackFeature(): Promise<void> {
     FeedbackRepositoryToken,
     () => new FeedbackRepositoryImpl(sl.get(NetworkInfoToken), sl.get(FeedbackRemoteDataSourceToken)),
   );
-  sl.registerLazySingleton(FeedbackRemoteDataSourceToken, () => new FeedbackRemoteDataSourceImpl(getAppFirestore));
+  sl.registerLazySingleton(FeedbackRemoteDataSourceToken, () => new FeedbackRemoteDataSourceImpl(getFirestoreInstance));
 }

@@ -1,6 +1,6 @@
 import { serviceLocator } from '../../core/serviceLocator';
 import { NetworkInfoToken, UserToken } from '../../core/tokens';
-import { getAppFirestore } from '../../platform/firebase';
+import { getFirestoreInstance } from '../../platform/firebase';
 import { ReportsRemoteDataSourceToken } from './data/ReportsRemoteDataSource';
 import { ReportsRemoteDataSourceImpl } from './data/ReportsRemoteDataSourceImpl';
 import { ReportsRepositoryImpl } from './data/ReportsRepositoryImpl';
@@ -24,5 +24,5 @@ export async function registerReportsFeature(): Promise<void> {
     ReportsRepositoryToken,
     () => new ReportsRepositoryImpl(sl.get(NetworkInfoToken), sl.get(ReportsRemoteDataSourceToken), () => sl.get(UserToken)),
   );
-  sl.registerLazySingleton(ReportsRemoteDataSourceToken, () => new ReportsRemoteDataSourceImpl(getAppFirestore));
+  sl.registerLazySingleton(ReportsRemoteDataSourceToken, () => new ReportsRemoteDataSourceImpl(getFirestoreInstance));
 }

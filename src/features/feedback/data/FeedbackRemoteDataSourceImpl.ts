@@ -1,14 +1,18 @@
-import { addDoc, collection, type Firestore } from 'firebase/firestore/lite';
+import type { Firestore } from 'firebase/firestore/lite';
+import { Collections } from '../../../core/constants';
 import { ServerException } from '../../../core/errors/exceptions';
+import type { FirebaseGetter } from '../../../platform/firebase';
 import type { FeedbackModel } from '../domain/FeedbackModel';
 import type { FeedbackRemoteDataSource } from './FeedbackRemoteDataSource';
 
 export class FeedbackRemoteDataSourceImpl implements FeedbackRemoteDataSource {
-  constructor(private readonly firestore: () => Promise<Firestore>) {}
+  constructor(private readonly firestore: FirebaseGetter<Firestore>) {}
 
   async addFeedback(model: FeedbackModel): Promise<void> {
     try {
-      await addDoc(collection(await this.firestore(), 'feedback'), model.toMap());
+      const db = await this.firestore();
+      const { addDoc, collection } = await import('firebase/firestore/lite');
+      await addDoc(collection(db, Collections.feedback), model.toMap());
     } catch {
       throw new ServerException();
     }

@@ -3,7 +3,7 @@ import TextField from '@mui/material/TextField';
 import SendIcon from '@mui/icons-material/Send';
 import { useEffect, useRef } from 'react';
 import { Controller, useForm } from 'react-hook-form';
-import { useRootHolder } from '../../../app/rootHolders';
+import { useRootHolder } from '../../../core/state/rootHolders';
 import { serviceLocator } from '../../../core/serviceLocator';
 import { UserToken } from '../../../core/tokens';
 import { AppLogo } from '../../../core/ui/AppLogo';

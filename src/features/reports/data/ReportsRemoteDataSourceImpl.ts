@@ -1,6 +1,8 @@
-import { doc, type Firestore, getDoc } from 'firebase/firestore/lite';
+import type { Firestore } from 'firebase/firestore/lite';
+import { Collections, Documents } from '../../../core/constants';
 import { ServerException } from '../../../core/errors/exceptions';
 import { readDocumentData } from '../../../core/records/readDocumentData';
+import type { FirebaseGetter } from '../../../platform/firebase';
 import type { ExamDegree } from '../domain/ExamDegree';
 import type { ReportsRemoteDataSource } from './ReportsRemoteDataSource';
 import { readExamTitles, readStudentRates } from './readRates';
@@ -8,11 +10,11 @@ import { readExamTitles, readStudentRates } from './readRates';
 export class ReportsRemoteDataSourceImpl implements ReportsRemoteDataSource {
   private points: number | undefined;
 
-  constructor(private readonly firestore: () => Promise<Firestore>) {}
+  constructor(private readonly firestore: FirebaseGetter<Firestore>) {}
 
   async readExamTitles(year: number): Promise<string[]> {
     try {
-      return readExamTitles(await this.read('rates', 'exams'), year);
+      return readExamTitles(await this.read(Documents.examTitles), year);
     } catch {
       throw new ServerException();
     }
@@ -21,7 +23,7 @@ export class ReportsRemoteDataSourceImpl implements ReportsRemoteDataSource {
   async readDegrees(code: string): Promise<ExamDegree[]> {
     let rates;
     try {
-      rates = readStudentRates(await this.read('rates', code));
+      rates = readStudentRates(await this.read(`${Collections.rates}/${code}`));
     } catch {
       throw new ServerException();
     }
@@ -34,7 +36,9 @@ export class ReportsRemoteDataSourceImpl implements ReportsRemoteDataSource {
     return this.points;
   }
 
-  private async read(collection: string, id: string): Promise<unknown> {
-    return readDocumentData(await getDoc(doc(await this.firestore(), collection, id)));
+  private async read(path: string): Promise<unknown> {
+    const db = await this.firestore();
+    const { doc, getDoc } = await import('firebase/firestore/lite');
+    return readDocumentData(await getDoc(doc(db, path)));
   }
 }

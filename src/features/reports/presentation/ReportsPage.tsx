@@ -1,8 +1,8 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
-import { useRootHolder } from '../../../app/rootHolders';
-import { useRouter } from '../../../app/router/useRouter';
+import { useRootHolder } from '../../../core/state/rootHolders';
+import { useRouter } from '../../../core/navigation/useRouter';
 import { useHolderState } from '../../../core/state/bindings';
 import { MessageView } from '../../../core/ui/MessageView';
 import { TitledAppBar } from '../../../core/ui/TitledAppBar';

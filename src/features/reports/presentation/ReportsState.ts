@@ -1,20 +1,19 @@
+import { ValueState } from '../../../core/state/ValueState';
 import type { ChartPoint } from '../domain/ChartPoint';
 import type { ExamDegree } from '../domain/ExamDegree';
 
-// Compared by value like every state (`sameState`), over all their fields.
-
 /** Created, nothing read yet. */
-export class ReportsInitial {
+export class ReportsInitial extends ValueState {
   readonly kind = 'ReportsInitial' as const;
 }
 
 /** The degrees and titles are being read. */
-export class ReportsLoading {
+export class ReportsLoading extends ValueState {
   readonly kind = 'ReportsLoading' as const;
 }
 
 /** The report of the signed-in student. */
-export class ReportsLoaded {
+export class ReportsLoaded extends ValueState {
   readonly kind = 'ReportsLoaded' as const;
 
   constructor(
@@ -25,14 +24,18 @@ export class ReportsLoaded {
     readonly remaining: number,
     readonly average: number,
     readonly chartPoints: readonly ChartPoint[],
-  ) {}
+  ) {
+    super();
+  }
 }
 
 /** `message` is the Arabic failure text. */
-export class ReportsFailure {
+export class ReportsFailure extends ValueState {
   readonly kind = 'ReportsFailure' as const;
 
-  constructor(readonly message: string) {}
+  constructor(readonly message: string) {
+    super();
+  }
 }
 
 export type ReportsState = ReportsInitial | ReportsLoading | ReportsLoaded | ReportsFailure;
