@@ -1,7 +1,7 @@
-// Latency of the local back end's Firestore over loopback, as ratios against a trivial
-// endpoint of the same server measured in the same run.
+// What the app asks of the local back end, over loopback, as ratios against a trivial
+// endpoint of the same server and against a document read, measured in the same run.
 //
-//   npm run bench:backend            10,000 users, full sample counts
+//   npm run bench:backend            10,000 users and 12,000 points documents, full sample counts
 //   npm run bench:backend -- --short the same data, fewer samples (CI)
 //
 // Requests are raw HTTP, exactly the REST calls the lite SDK makes (same paths, bodies
@@ -11,12 +11,14 @@ import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 import { deleteApp, initializeApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth, signInWithEmailAndPassword } from 'firebase/auth';
-import { BENCH_ADMIN, BENCH_DOMAIN } from './server.js';
+import { BENCH_ADMIN, BENCH_DOMAIN, BENCH_POINTS_YEAR, BENCH_TOP_STUDENTS } from './server.js';
 
 const short = process.argv.includes('--short');
 const USERS = 10_000;
+const PAGE = 15;
+const DEEP_PAGE = 600;
 const SAMPLES = short ? 400 : 3000;
-const QUERY_SAMPLES = short ? 40 : 300;
+const QUERY_SAMPLES = short ? 100 : 1000;
 const REWRITES = short ? 200 : 1000;
 
 function percentile(sorted: number[], p: number): number {
@@ -37,15 +39,17 @@ async function timed(run: () => Promise<Response>): Promise<number> {
   return performance.now() - start;
 }
 
+type Json = Record<string, unknown>;
+const fieldFilter = (fieldPath: string, op: string, value: Json) => ({ fieldFilter: { field: { fieldPath }, op, value } });
+const and = (...filters: Json[]) => ({ compositeFilter: { op: 'AND', filters } });
+
 async function main(): Promise<void> {
   const now = Date.now();
   // The server runs in a child process, so that the client's work does not land in its figures.
   const child = spawn(
     process.execPath,
     ['--import', 'tsx', fileURLToPath(new URL('./server.ts', import.meta.url)), String(USERS), String(now)],
-    {
-      stdio: ['pipe', 'pipe', 'inherit'],
-    },
+    { stdio: ['pipe', 'pipe', 'inherit'] },
   );
   const firstLine = await new Promise<string>((resolve, reject) => {
     const lines = createInterface({ input: child.stdout! });
@@ -67,53 +71,98 @@ async function main(): Promise<void> {
     fetch(`${server.url}/v1/${root}${method}`, { method: 'POST', headers, body: JSON.stringify(body) });
   const floor = () => fetch(`${server.url}/__/qalden/time`);
   const readUser = (i: number) => post(':batchGet', { documents: [`${root}/users/u${String(i).padStart(5, '0')}`] });
-  const activeUsers = (year: number) =>
-    post(':runQuery', {
-      structuredQuery: {
-        from: [{ collectionId: 'users' }],
-        where: {
-          compositeFilter: {
-            op: 'AND',
-            filters: [
-              { fieldFilter: { field: { fieldPath: 'year' }, op: 'EQUAL', value: { integerValue: String(year) } } },
-              {
-                fieldFilter: {
-                  field: { fieldPath: 'endSub' },
-                  op: 'GREATER_THAN',
-                  value: { timestampValue: new Date(now).toISOString() },
-                },
-              },
-            ],
-          },
-        },
-        orderBy: [
-          { field: { fieldPath: 'endSub' }, direction: 'ASCENDING' },
-          { field: { fieldPath: '__name__' }, direction: 'ASCENDING' },
-        ],
+
+  // The users page: per school year, the active students (endSub after now) and all of them,
+  // each as a count aggregation.
+  const count = (where: Json) =>
+    post(':runAggregationQuery', {
+      structuredAggregationQuery: {
+        structuredQuery: { from: [{ collectionId: 'users' }], where },
+        aggregations: [{ alias: 'aggregate_0', count: {} }],
       },
     });
+  const yearIs = (year: number) => fieldFilter('year', 'EQUAL', { integerValue: String(year) });
+  const activeCount = (year: number) =>
+    count(and(yearIs(year), fieldFilter('endSub', 'GREATER_THAN', { timestampValue: new Date(now).toISOString() })));
+  const totalCount = (year: number) => count(yearIs(year));
+  const usersPage = async () => {
+    const start = performance.now();
+    for (const year of [1, 2, 3]) {
+      for (const run of [activeCount(year), totalCount(year)]) {
+        const res = await run();
+        await res.arrayBuffer();
+        if (!res.ok) throw new Error(`count failed with ${res.status}`);
+      }
+    }
+    return performance.now() - start;
+  };
+
+  // The top-students page: one year ordered by points, 15 at a time, the next page after the
+  // last document of the one before (as the SDK's startAfter sends it).
+  const topStudents = (after: { points: number; id: string } | null) =>
+    post(':runQuery', {
+      structuredQuery: {
+        from: [{ collectionId: 'points' }],
+        where: fieldFilter('year', 'EQUAL', { integerValue: String(BENCH_POINTS_YEAR) }),
+        orderBy: [
+          { field: { fieldPath: 'points' }, direction: 'ASCENDING' },
+          { field: { fieldPath: '__name__' }, direction: 'ASCENDING' },
+        ],
+        ...(after
+          ? {
+              startAt: {
+                values: [{ integerValue: String(after.points) }, { referenceValue: `${root}/points/${after.id}` }],
+                before: false,
+              },
+            }
+          : {}),
+        limit: PAGE,
+      },
+    });
+  const deepCursor = BENCH_TOP_STUDENTS[DEEP_PAGE * PAGE - 1]!;
 
   // Warm up connections, statements and the JIT.
   for (let i = 0; i < 100; i++) {
     await timed(floor);
     await timed(readUser(i));
+    await timed(activeCount((i % 3) + 1));
+    await timed(totalCount((i % 3) + 1));
+    await timed(topStudents(i % 2 === 0 ? null : deepCursor));
   }
-  for (let i = 0; i < 5; i++) await timed(activeUsers((i % 3) + 1));
+  const answer = async (run: () => Promise<Response>) => (await run()).json() as Promise<unknown[]>;
+  const countOf = async (run: () => Promise<Response>) =>
+    Number(
+      ((await answer(run))[0] as { result: { aggregateFields: { aggregate_0: { integerValue: string } } } }).result
+        .aggregateFields.aggregate_0.integerValue,
+    );
+  const activeOfYear1 = await countOf(activeCount(1));
+  const deepPage = (await answer(topStudents(deepCursor))) as { document: { name: string } }[];
+  const expectedDeep = BENCH_TOP_STUDENTS.slice(DEEP_PAGE * PAGE, (DEEP_PAGE + 1) * PAGE).map((s) => s.id);
+  if (deepPage.map((d) => d.document.name.split('/').pop()).join() !== expectedDeep.join()) {
+    throw new Error('the deep page of the top students is not the expected one');
+  }
 
-  // Interleaved, so that drift of the machine hits both sides alike.
+  // Interleaved, so that drift of the machine hits every side alike.
   const floorSamples: number[] = [];
   const readSamples: number[] = [];
   for (let i = 0; i < SAMPLES; i++) {
     floorSamples.push(await timed(floor));
     readSamples.push(await timed(readUser((i * 7919) % USERS)));
   }
-  const querySamples: number[] = [];
-  const queryFloor: number[] = [];
+  const active: number[] = [];
+  const total: number[] = [];
+  const first: number[] = [];
+  const deep: number[] = [];
+  const page: number[] = [];
+  const queryReads: number[] = [];
   for (let i = 0; i < QUERY_SAMPLES; i++) {
-    queryFloor.push(await timed(floor));
-    querySamples.push(await timed(activeUsers((i % 3) + 1)));
+    queryReads.push(await timed(readUser((i * 7919) % USERS)));
+    active.push(await timed(activeCount((i % 3) + 1)));
+    total.push(await timed(totalCount((i % 3) + 1)));
+    first.push(await timed(topStudents(null)));
+    deep.push(await timed(topStudents(deepCursor)));
+    if (i % 4 === 0) page.push(await usersPage());
   }
-  const resultSize = ((await (await activeUsers(1)()).json()) as unknown[]).length;
 
   // Content-document rewrites: the administration reads data/videos and writes it back whole.
   const videos = (await (await post(':batchGet', { documents: [`${root}/data/videos`] })()).json()) as Array<{
@@ -128,30 +177,39 @@ async function main(): Promise<void> {
 
   const f = summary(floorSamples);
   const r = summary(readSamples);
-  const qf = summary(queryFloor);
-  const q = summary(querySamples);
+  const qr = summary(queryReads);
   const fmt = (n: number) => n.toFixed(3).padStart(8);
-  console.log(`local back end, ${USERS} user documents${short ? ' (short run)' : ''}; raw HTTP over loopback`);
-  console.log(`                                  p50 ms   p99 ms   p50 ratio  p99 ratio`);
-  console.log(`floor GET /__/qalden/time       ${fmt(f.p50)} ${fmt(f.p99)}`);
+  const ratio = (n: number) => `${n.toFixed(2).padStart(6)}x`;
   console.log(
-    `document read (batchGet)        ${fmt(r.p50)} ${fmt(r.p99)}   ${(r.p50 / f.p50).toFixed(2).padStart(6)}x   ${(r.p99 / f.p99).toFixed(2).padStart(6)}x`,
+    `local back end, ${USERS} users, ${BENCH_TOP_STUDENTS.length} points documents of year ${BENCH_POINTS_YEAR}${short ? ' (short run)' : ''}; raw HTTP over loopback`,
   );
-  console.log(
-    `users year == k, endSub > now   ${fmt(q.p50)} ${fmt(q.p99)}   ${(q.p50 / qf.p50).toFixed(2).padStart(6)}x   ${(q.p99 / qf.p99).toFixed(2).padStart(6)}x  (${resultSize} documents per answer)`,
-  );
+  console.log(`                                            p50 ms   p99 ms   p99 ratio  target`);
+  console.log(`floor GET /__/qalden/time                 ${fmt(f.p50)} ${fmt(f.p99)}`);
+  const targets: { label: string; met: boolean }[] = [];
+  const row = (label: string, s: { p50: number; p99: number }, base: number, baseName: string, limit: number) => {
+    const value = s.p99 / base;
+    const met = value <= limit;
+    targets.push({ label, met });
+    console.log(
+      `${label.padEnd(42)}${fmt(s.p50)} ${fmt(s.p99)}   ${ratio(value)}   <= ${limit}x ${baseName}: ${met ? 'met' : 'MISSED'}`,
+    );
+  };
+  row('document read (batchGet)', r, f.p99, 'floor', 2);
+  row('count year == k, endSub > now', summary(active), qr.p99, 'read', 5);
+  row('count year == k', summary(total), qr.p99, 'read', 5);
+  row(`top students, first page of ${PAGE}`, summary(first), qr.p99, 'read', 3);
+  row(`top students, page ${DEEP_PAGE} (cursor)`, summary(deep), qr.p99, 'read', 3);
+  row('users page: the six counts together', summary(page), qr.p99, 'read', 10);
+  console.log(`(document read during the query samples: p50 ${qr.p50.toFixed(3)} ms, p99 ${qr.p99.toFixed(3)} ms)`);
+  console.log(`active students of year 1: ${activeOfYear1}`);
   console.log(
     `content rewrites (data/videos, ${(bytes / 1024).toFixed(0)} KiB): ${(REWRITES / commitSeconds).toFixed(0)} commits/s`,
   );
-  const readOk = r.p99 <= 3 * f.p99;
-  const queryOk = q.p99 < 50;
-  console.log(`target document read p99 <= 3x floor: ${readOk ? 'met' : 'MISSED'}`);
-  console.log(`target users query p99 < 50 ms: ${queryOk ? 'met' : 'MISSED'}`);
 
   await deleteApp(app);
   child.stdin!.end();
   await new Promise((resolve) => child.once('exit', resolve));
-  if (process.argv.includes('--strict') && !(readOk && queryOk)) process.exitCode = 1;
+  if (process.argv.includes('--strict') && targets.some((t) => !t.met)) process.exitCode = 1;
 }
 
 await main();

@@ -7,6 +7,17 @@ import { startTestServer } from '../../server/src/testing/testServer.js';
 export const BENCH_DOMAIN = '@bench.example';
 export const BENCH_ADMIN = { userName: 'bench', password: 'bench-pass-1' };
 
+/** The year whose top-students list is paged through, deep enough for 600 pages of 15. */
+export const BENCH_POINTS_YEAR = 1;
+const POINTS_OF_YEAR = 10_000;
+const POINTS_OF_OTHER_YEARS = 1_000;
+
+/** The students of the paged year in the order of the list (points, then document id). */
+export const BENCH_TOP_STUDENTS: { id: string; points: number }[] = Array.from({ length: POINTS_OF_YEAR }, (_, i) => ({
+  id: `s${String(i).padStart(5, '0')}`,
+  points: (i * 7919) % 500,
+})).sort((a, b) => a.points - b.points || (a.id < b.id ? -1 : 1));
+
 function contentDocument(): Record<string, unknown> {
   const doc: Record<string, unknown> = {};
   for (let year = 1; year <= 3; year++) {
@@ -44,6 +55,18 @@ async function main(): Promise<void> {
         endSub: new Date(nowMs - 365 * day + ((i * 7919) % 730) * day),
         months: [0, 1, 2, 3],
       });
+    }
+  })();
+  db.transaction(() => {
+    for (const student of BENCH_TOP_STUDENTS) {
+      setDocumentPlain(db, `points/${student.id}`, {
+        name: `طالب ${student.id}`,
+        points: student.points,
+        year: BENCH_POINTS_YEAR,
+      });
+    }
+    for (let i = 0; i < 2 * POINTS_OF_OTHER_YEARS; i++) {
+      setDocumentPlain(db, `points/o${String(i).padStart(5, '0')}`, { name: `طالب ${i}`, points: i % 500, year: 2 + (i % 2) });
     }
   })();
   setDocumentPlain(db, 'data/videos', contentDocument());

@@ -1,11 +1,17 @@
 // What one request may ask of the local Firestore: Firestore's own limits where it has
 // them, and a bound of ours where it has none; each refused with INVALID_ARGUMENT and a
 // message that names the limit, with nothing stored.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { getAuth } from 'firebase/auth';
 import { doc, setDoc } from 'firebase/firestore/lite';
 import { setDocumentPlain, getDocumentPlain } from '../src/firestore/index.js';
+import { DATABASE_FILE, migrateAll } from '../src/app.js';
+import { openDatabase } from '../src/db.js';
 import { startTestServer, type TestServer } from '../src/testing/testServer.js';
+import { startServerProcess, stopProcess, type ServerProcess } from './support/cli.js';
 import { adminClient, closeClients, docName, rest, type Client } from './firestore.helpers.js';
 
 let server: TestServer;
@@ -138,5 +144,54 @@ describe('long texts', () => {
     const grown = bytes() - before;
     expect(grown).toBeGreaterThan(4 * 900_000);
     expect(grown).toBeLessThan(1.2 * 4 * 900_000);
+  });
+});
+
+describe('long work', () => {
+  // The server in a process of its own, so that this process can send while it works.
+  let dataDir: string;
+  let big: ServerProcess;
+  beforeAll(async () => {
+    dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'qalden-long-'));
+    const db = openDatabase(path.join(dataDir, DATABASE_FILE));
+    migrateAll(db);
+    db.transaction(() => {
+      for (let i = 0; i < 40_000; i++) setDocumentPlain(db, `data/n${i}`, { n: i, title: `عنوان ${i}` });
+    })();
+    db.close();
+    big = await startServerProcess(['--port', '0', '--data', dataDir]);
+  }, 60_000);
+  afterAll(async () => {
+    await stopProcess(big.child);
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  it('never holds up a small request until a query over a large collection is answered', async () => {
+    const time = async () => {
+      const res = await fetch(`${big.url}/__/qalden/time`);
+      await res.arrayBuffer();
+    };
+    await time();
+    const finished: string[] = [];
+    // A filter that no index answers: every document is read and evaluated.
+    const query = fetch(`${big.url}/v1/projects/demo-qalden/databases/(default)/documents:runQuery`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'text/plain' },
+      body: JSON.stringify({
+        structuredQuery: {
+          from: [{ collectionId: 'data' }],
+          where: { fieldFilter: { field: { fieldPath: 'n' }, op: 'NOT_EQUAL', value: { integerValue: '-1' } } },
+        },
+      }),
+    }).then(async (res) => {
+      // Its answer has begun: the work is done.
+      finished.push('query');
+      return { status: res.status, json: (await res.json()) as unknown[] };
+    });
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    const [answer] = await Promise.all([query, time().then(() => finished.push('time'))]);
+    expect(answer.status).toBe(200);
+    expect(answer.json).toHaveLength(40_000);
+    expect(finished).toEqual(['time', 'query']);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { evaluateQuery, indexConditions, parseStructuredQuery, type QueryDocument } from '../src/firestore/query.js';
+import { evaluateQuery, parseStructuredQuery, type QueryDocument } from '../src/firestore/query.js';
 import { toTypedFields, toTypedValue } from '../src/firestore/values.js';
 import { FirestoreError } from '../src/firestore/errors.js';
 
@@ -133,29 +133,5 @@ describe('query requests', () => {
     ['a bad field path', { from: [{ collectionId: 'c' }], orderBy: [{ field: field('a..b') }] }],
   ])('refuses %s', (_name, raw) => {
     expect(() => parseStructuredQuery(raw, database)).toThrow(FirestoreError);
-  });
-
-  it('derives index bounds only from top-level equality and range filters', () => {
-    const q = parseStructuredQuery(
-      {
-        from: [{ collectionId: 'users' }],
-        where: {
-          compositeFilter: {
-            op: 'AND',
-            filters: [
-              ff('year', 'EQUAL', 2),
-              ff('endSub', 'GREATER_THAN', new Date(0)),
-              ff('a.b', 'EQUAL', 1),
-              ff('n', 'NOT_EQUAL', 1),
-            ],
-          },
-        },
-      },
-      database,
-    );
-    expect(indexConditions(q)).toEqual([
-      { field: 'year', type: 2, equal: 2 },
-      { field: 'endSub', type: 3, lower: 0 },
-    ]);
   });
 });

@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { evaluateQuery, indexConditions, parseStructuredQuery, type QueryDocument } from '../src/firestore/query.js';
+import { evaluateQuery, parseStructuredQuery, type QueryDocument } from '../src/firestore/query.js';
+import { planQuery } from '../src/firestore/plan.js';
 import { DocumentStore } from '../src/firestore/store.js';
 import { CommitClock } from '../src/firestore/time.js';
 import { deleteDocument, getDocumentPlain, setDocumentPlain } from '../src/firestore/index.js';
@@ -38,63 +39,157 @@ let store: DocumentStore;
 
 beforeEach(() => {
   db = new Database(':memory:');
-  store = new DocumentStore(db);
+  store = new DocumentStore(db, [{ collection: 'c', fields: ['k', 'v'] }]);
   tricky.forEach((v, i) => store.put(`c/d${i}`, { v, k: { integerValue: String(i % 2) } } as Fields, i + 1));
 });
 
 afterEach(() => db.close());
 
 function all(): QueryDocument[] {
-  return store.scan('c').map((d) => ({ path: d.path, fields: JSON.parse(d.fieldsJson) as Fields }));
+  return store.batch('c', 0, 1_000_000).map((d) => ({ path: d.path, fields: JSON.parse(d.fieldsJson) as Fields }));
 }
 
-describe('field index', () => {
+const parse = (raw: Record<string, unknown>) => parseStructuredQuery({ from: [{ collectionId: 'c' }], ...raw }, database);
+
+/** The query's answer and count read from its index, and the answer of evaluating every document. */
+function bothWays(raw: Record<string, unknown>) {
+  const q = parse(raw);
+  const plan = planQuery(q, 'c', store, root);
+  if (plan === null) throw new Error(`no index answers ${JSON.stringify(raw)}`);
+  const fromIndex = store
+    .range(plan.range, { descending: plan.descending, offset: q.offset, limit: q.limit ?? 1_000_000 })
+    .map((d) => d.path);
+  return { fromIndex, counted: store.count(plan.range), evaluated: evaluateQuery(q, all(), root).map((d) => d.path) };
+}
+
+const ff = (fieldPath: string, op: string, value: Value) => ({ fieldFilter: { field: { fieldPath }, op, value } });
+const and = (...filters: unknown[]) => ({ compositeFilter: { op: 'AND', filters } });
+
+describe('index keys', () => {
   const ops = ['EQUAL', 'LESS_THAN', 'LESS_THAN_OR_EQUAL', 'GREATER_THAN', 'GREATER_THAN_OR_EQUAL'];
   const cases = tricky.flatMap((value) => ops.map((op) => [op, JSON.stringify(value), value] as const));
 
-  it.each(cases)('narrowing for %s %s keeps every match of a full scan', (op, _text, value) => {
-    const q = parseStructuredQuery(
-      {
-        from: [{ collectionId: 'c' }],
-        where: {
-          compositeFilter: {
-            op: 'AND',
-            filters: [
-              { fieldFilter: { field: { fieldPath: 'v' }, op, value } },
-              { fieldFilter: { field: { fieldPath: 'k' }, op: 'GREATER_THAN_OR_EQUAL', value: { integerValue: '0' } } },
-            ],
-          },
-        },
-      },
-      database,
-    );
-    const narrowed = store
-      .candidates('c', indexConditions(q))
-      .map((d) => ({ path: d.path, fields: JSON.parse(d.fieldsJson) as Fields }));
-    expect(evaluateQuery(q, narrowed, root).map((d) => d.path)).toEqual(evaluateQuery(q, all(), root).map((d) => d.path));
+  it.each(cases)('answer the filter %s %s as evaluating every document does', (op, _text, value) => {
+    for (const where of [ff('v', op, value), and(ff('k', 'EQUAL', { integerValue: '0' }), ff('v', op, value))]) {
+      const { fromIndex, counted, evaluated } = bothWays({ where });
+      expect(fromIndex).toEqual(evaluated);
+      expect(counted).toBe(evaluated.length);
+    }
   });
 
-  it('follows rewrites and deletions', () => {
-    const q = parseStructuredQuery(
-      {
-        from: [{ collectionId: 'c' }],
-        where: { fieldFilter: { field: { fieldPath: 'v' }, op: 'EQUAL', value: { stringValue: 'new' } } },
-      },
-      database,
-    );
+  it.each(tricky.map((value) => [JSON.stringify(value), value] as const))(
+    'order every type and place cursors at %s as Firestore does, both ways',
+    (_text, value) => {
+      for (const direction of ['ASCENDING', 'DESCENDING']) {
+        const orderBy = [{ field: { fieldPath: 'v' }, direction }];
+        expect(bothWays({ orderBy }).fromIndex).toEqual(bothWays({ orderBy }).evaluated);
+        for (const before of [true, false]) {
+          for (const cursor of ['startAt', 'endAt']) {
+            const { fromIndex, evaluated } = bothWays({ orderBy, [cursor]: { values: [value], before }, limit: 7 });
+            expect(fromIndex).toEqual(evaluated);
+          }
+        }
+      }
+    },
+  );
+
+  it('follow rewrites and deletions', () => {
+    const q = { where: ff('v', 'EQUAL', { stringValue: 'new' }) };
     store.put('c/d0', { v: { stringValue: 'new' } }, 100);
-    expect(store.candidates('c', indexConditions(q)).map((d) => d.path)).toEqual(['c/d0']);
+    expect(bothWays(q).fromIndex).toEqual(['c/d0']);
     store.put('c/d0', { v: { stringValue: 'newer' } }, 101);
-    expect(store.candidates('c', indexConditions(q))).toEqual([]);
+    expect(bothWays(q).fromIndex).toEqual([]);
     store.put('c/d1', { v: { stringValue: 'new' } }, 102);
     store.delete('c/d1');
-    expect(store.candidates('c', indexConditions(q))).toEqual([]);
+    expect(bothWays(q).fromIndex).toEqual([]);
+    expect(db.prepare('SELECT COUNT(*) AS n FROM fs_index_entries WHERE doc NOT IN (SELECT id FROM fs_docs)').get()).toEqual({
+      n: 0,
+    });
+  });
+
+  it('keep texts by their first 1,500 bytes, ordering longer ones that share them by name', () => {
+    const head = 'ب'.repeat(800);
+    store.put('c/long-b', { v: { stringValue: `${head}a` } }, 200);
+    store.put('c/long-a', { v: { stringValue: `${head}b` } }, 201);
+    const { fromIndex, counted, evaluated } = bothWays({ where: ff('v', 'GREATER_THAN', { stringValue: 'ب' }) });
+    expect(fromIndex.filter((path) => path.startsWith('c/long'))).toEqual(['c/long-a', 'c/long-b']);
+    // Which documents match is still exact.
+    expect(counted).toBe(evaluated.length);
+    expect([...fromIndex].sort()).toEqual([...evaluated].sort());
+  });
+
+  it('are built for the documents of a database written before them, and the old index goes', () => {
+    const earlier = new Database(':memory:');
+    earlier.exec(`
+      CREATE TABLE fs_docs (id INTEGER PRIMARY KEY, path TEXT NOT NULL UNIQUE, collection TEXT NOT NULL,
+        fields TEXT NOT NULL, create_time INTEGER NOT NULL, update_time INTEGER NOT NULL);
+      CREATE TABLE fs_field_index (doc INTEGER NOT NULL, collection TEXT NOT NULL, field TEXT NOT NULL,
+        type INTEGER NOT NULL, num REAL, str TEXT);
+    `);
+    const insert = earlier.prepare(
+      'INSERT INTO fs_docs (path, collection, fields, create_time, update_time) VALUES (?, ?, ?, 1, 1)',
+    );
+    for (const [id, points] of [
+      ['b', 2],
+      ['a', 1],
+      ['c', 1],
+    ] as const) {
+      insert.run(`c/${id}`, 'c', JSON.stringify({ points: { integerValue: String(points) }, k: { integerValue: '0' } }));
+    }
+    const rebuilt = new DocumentStore(earlier, [{ collection: 'c', fields: ['k', 'points'] }]);
+    const q = parse({ where: ff('k', 'EQUAL', { integerValue: '0' }), orderBy: [{ field: { fieldPath: 'points' } }] });
+    const plan = planQuery(q, 'c', rebuilt, root)!;
+    expect(rebuilt.range(plan.range, { descending: false, offset: 0, limit: 10 }).map((d) => d.path)).toEqual([
+      'c/a',
+      'c/c',
+      'c/b',
+    ]);
+    expect(earlier.prepare("SELECT name FROM sqlite_master WHERE name = 'fs_field_index'").get()).toBeUndefined();
+    earlier.close();
   });
 
   it('keeps createTime over rewrites and moves updateTime', () => {
     store.put('c/t', {}, 200);
     store.put('c/t', { a: { nullValue: null } }, 300);
     expect(store.get('c/t')).toMatchObject({ createTime: 200, updateTime: 300 });
+  });
+});
+
+describe('queries answered from an index', () => {
+  const year = ff('year', 'EQUAL', { integerValue: '2' });
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['a count of one year', { where: year }, true],
+    [
+      'a count of the active students of a year',
+      { where: and(year, ff('endSub', 'GREATER_THAN', { timestampValue: '2026-01-01T00:00:00Z' })) },
+      true,
+    ],
+    [
+      'a page of a year by points after a cursor',
+      {
+        where: year,
+        orderBy: [{ field: { fieldPath: 'points' } }],
+        startAt: { values: [{ integerValue: '7' }, { referenceValue: `${root}/users/x` }], before: false },
+        limit: 15,
+      },
+      true,
+    ],
+    ['names from a text on', { where: ff('name', 'GREATER_THAN_OR_EQUAL', { stringValue: 'م' }) }, true],
+    ['a range on a field of no composite index', { where: and(year, ff('code', 'GREATER_THAN', { stringValue: '1' })) }, false],
+    ['an OR', { where: { compositeFilter: { op: 'OR', filters: [year, ff('code', 'EQUAL', { stringValue: '1' })] } } }, false],
+    ['a not-equal', { where: ff('year', 'NOT_EQUAL', { integerValue: '2' }) }, false],
+    [
+      'orders in two directions',
+      { orderBy: [{ field: { fieldPath: 'year' } }, { field: { fieldPath: 'points' }, direction: 'DESCENDING' }] },
+      false,
+    ],
+  ])('%s', (_label, raw, indexed) => {
+    const own = new DocumentStore(db, [
+      { collection: 'users', fields: ['year', 'endSub'] },
+      { collection: 'users', fields: ['year', 'points'] },
+    ]);
+    const q = parseStructuredQuery({ from: [{ collectionId: 'users' }], ...raw }, database);
+    expect(planQuery(q, 'users', own, root) !== null).toBe(indexed);
   });
 });
 

@@ -90,11 +90,11 @@ export const registerFirestore: RoutePlugin = async (app: FastifyInstance, ctx: 
           }
           const atRoot = m[3] === undefined;
           let answer: string;
-          if (method === 'batchGet' && atRoot) answer = service.batchGet(body, auth);
+          if (method === 'batchGet' && atRoot) answer = await service.batchGet(body, auth);
           else if (method === 'commit' && atRoot) answer = service.commit(body, auth);
-          else if (method === 'runQuery') answer = service.runQuery(parentPathOf(service.database, resource), body, auth);
+          else if (method === 'runQuery') answer = await service.runQuery(parentPathOf(service.database, resource), body, auth);
           else if (method === 'runAggregationQuery') {
-            answer = service.runAggregationQuery(parentPathOf(service.database, resource), body, auth);
+            answer = await service.runAggregationQuery(parentPathOf(service.database, resource), body, auth);
           } else throw notFound(req.url);
           return reply.type('application/json; charset=UTF-8').send(answer);
         } catch (error) {

@@ -2,8 +2,6 @@
 // exact evaluation (filters, Firestore's implicit ordering, cursors, offset, limit).
 import { FirestoreError, invalidArgument } from './errors.js';
 import { documentPathOf, getField, parseFieldPath, type DatabaseName } from './paths.js';
-import type { IndexCondition } from './store.js';
-import { indexKey } from './store.js';
 import {
   compareValues,
   comparePaths,
@@ -388,42 +386,4 @@ export function evaluateQuery(query: ParsedQuery, docs: QueryDocument[], root: s
   }
   const end = query.limit === null ? undefined : query.offset + query.limit;
   return result.slice(query.offset, end);
-}
-
-/**
- * Index conditions implied by the top-level AND of equality and range filters on
- * top-level fields; every document that matches the query satisfies them.
- */
-export function indexConditions(query: ParsedQuery): IndexCondition[] {
-  const filters: Filter[] = [];
-  const walk = (f: Filter | null) => {
-    if (!f) return;
-    if (f.kind === 'composite') {
-      if (f.op === 'AND') f.filters.forEach(walk);
-    } else filters.push(f);
-  };
-  walk(query.where);
-  const out: IndexCondition[] = [];
-  for (const f of filters) {
-    if (f.kind !== 'field' || f.path.length !== 1 || f.field === KEY_FIELD) continue;
-    const key = indexKey(f.value);
-    if (!key) continue;
-    const bound = key.str ?? key.num ?? undefined;
-    switch (f.op) {
-      case 'EQUAL':
-        out.push({ field: f.path[0]!, type: key.type, equal: bound });
-        break;
-      case 'LESS_THAN':
-      case 'LESS_THAN_OR_EQUAL':
-        if (bound !== undefined) out.push({ field: f.path[0]!, type: key.type, upper: bound });
-        break;
-      case 'GREATER_THAN':
-      case 'GREATER_THAN_OR_EQUAL':
-        if (bound !== undefined) out.push({ field: f.path[0]!, type: key.type, lower: bound });
-        break;
-      default:
-        break;
-    }
-  }
-  return out;
 }

@@ -3,7 +3,9 @@ import type Database from 'better-sqlite3';
 import type { AuthClaims } from '../context.js';
 import { FirestoreError, permissionDenied, invalidArgument } from './errors.js';
 import { documentPathOf, documentsRoot, type DatabaseName } from './paths.js';
-import { evaluateQuery, indexConditions, parseStructuredQuery, type QueryDocument } from './query.js';
+import { evaluateQuery, parseStructuredQuery, type ParsedQuery, type QueryDocument } from './query.js';
+import { planQuery } from './plan.js';
+import { encodeKey } from './keys.js';
 import { isAllowed, type RuleRequest } from './rules.js';
 import { DocumentStore, type StoredDocument } from './store.js';
 import { CommitClock, formatMicros } from './time.js';
@@ -13,6 +15,10 @@ import { applyWrites, parseWrites } from './writes.js';
 const PARSED_CACHE_SIZE = 50_000;
 /** Firestore sets none; one request naming more documents than this is not a read of the app. */
 export const MAX_BATCH_GET_DOCUMENTS = 1000;
+/** Documents read between two turns of the event loop, so that a long read never holds up the others. */
+const CHUNK = 500;
+
+const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 // One clock per database, shared by the routes and the seed/import helpers, so that
 // update times stay strictly increasing whoever writes.
@@ -73,7 +79,7 @@ export class FirestoreService {
     });
   }
 
-  batchGet(body: unknown, auth: AuthClaims | null): string {
+  async batchGet(body: unknown, auth: AuthClaims | null): Promise<string> {
     if (!isRecord(body) || !Array.isArray(body.documents))
       throw invalidArgument('Invalid batchGet request: documents are required.');
     refuseTransactionalRead(body);
@@ -85,12 +91,17 @@ export class FirestoreService {
     const paths = body.documents.map((name) => documentPathOf(this.database, name));
     for (const path of paths) if (!this.allowed(auth, { op: 'get', path })) throw permissionDenied();
     const readTime = formatMicros(this.clock.now());
-    const parts = paths.map((path) => {
+    const parts: string[] = [];
+    for (let i = 0; i < paths.length; i++) {
+      if (i > 0 && i % CHUNK === 0) await nextTurn();
+      const path = paths[i]!;
       const doc = this.store.get(path);
-      return doc
-        ? `{"found":${documentJson(this.root, doc)},"readTime":"${readTime}"}`
-        : `{"missing":${JSON.stringify(`${this.root}/${path}`)},"readTime":"${readTime}"}`;
-    });
+      parts.push(
+        doc
+          ? `{"found":${documentJson(this.root, doc)},"readTime":"${readTime}"}`
+          : `{"missing":${JSON.stringify(`${this.root}/${path}`)},"readTime":"${readTime}"}`,
+      );
+    }
     return `[${parts.join(',')}]`;
   }
 
@@ -110,17 +121,80 @@ export class FirestoreService {
     return JSON.stringify(run());
   }
 
-  private runParsed(parentPath: string, structuredQuery: unknown, auth: AuthClaims | null): StoredDocument[] {
+  private parse(
+    parentPath: string,
+    structuredQuery: unknown,
+    auth: AuthClaims | null,
+  ): { query: ParsedQuery; collection: string } {
     const query = parseStructuredQuery(structuredQuery, this.database);
     const collection = parentPath === '' ? query.collectionId : `${parentPath}/${query.collectionId}`;
     if (!this.allowed(auth, { op: 'list', path: collection })) throw permissionDenied();
-    const stored = this.store.candidates(collection, indexConditions(query));
+    return { query, collection };
+  }
+
+  /**
+   * The query's documents. From an index when one holds them in order: the cost follows
+   * the page, not the collection. Otherwise every candidate is evaluated here, read in
+   * chunks between turns of the event loop.
+   */
+  private async run(query: ParsedQuery, collection: string): Promise<StoredDocument[]> {
+    const plan = planQuery(query, collection, this.store, this.root);
+    if (plan !== null) {
+      const { range, descending } = plan;
+      if (query.limit !== null) {
+        return this.store.range(range, { descending, offset: query.offset, limit: query.limit });
+      }
+      const out: StoredDocument[] = [];
+      let offset = query.offset;
+      for (;;) {
+        const rows = this.store.range(range, { descending, offset, limit: CHUNK });
+        out.push(...rows);
+        if (rows.length < CHUNK) return out;
+        offset = 0;
+        const lastKey = { key: rows[rows.length - 1]!.key, inclusive: false };
+        if (descending) range.upper = lastKey;
+        else range.lower = lastKey;
+        await nextTurn();
+      }
+    }
     const byPath = new Map<string, StoredDocument>();
-    const parsed: QueryDocument[] = stored.map((d) => {
-      byPath.set(d.path, d);
-      return { path: d.path, fields: this.parsedFields(d) };
-    });
+    const parsed: QueryDocument[] = [];
+    for await (const chunk of this.candidates(query, collection)) {
+      for (const d of chunk) {
+        byPath.set(d.path, d);
+        parsed.push({ path: d.path, fields: this.parsedFields(d) });
+      }
+      await nextTurn();
+    }
     return evaluateQuery(query, parsed, this.root).map((d) => byPath.get(d.path)!);
+  }
+
+  /** Documents that may match: those of the first equality's index entries, or the whole collection. */
+  private async *candidates(query: ParsedQuery, collection: string): AsyncGenerator<StoredDocument[]> {
+    const where = query.where;
+    const conjuncts = where === null ? [] : where.kind === 'composite' && where.op === 'AND' ? where.filters : [where];
+    for (const f of conjuncts) {
+      if (f.kind !== 'field' || f.op !== 'EQUAL' || f.path.length !== 1 || f.field === '__name__') continue;
+      const prefix = encodeKey([f.value]);
+      if (prefix.lossy) continue;
+      const range = {
+        ix: this.store.singleFieldIndex(collection, f.field),
+        lower: { key: prefix.key, inclusive: false },
+        upper: { key: Buffer.concat([prefix.key, Buffer.from([0xff])]), inclusive: false },
+      };
+      for (;;) {
+        const rows = this.store.range(range, { descending: false, offset: 0, limit: CHUNK });
+        yield rows;
+        if (rows.length < CHUNK) return;
+        range.lower = { key: rows[rows.length - 1]!.key, inclusive: false };
+      }
+    }
+    for (let afterId = 0; ;) {
+      const rows = this.store.batch(collection, afterId, CHUNK);
+      yield rows;
+      if (rows.length < CHUNK) return;
+      afterId = rows[rows.length - 1]!.id;
+    }
   }
 
   /**
@@ -137,38 +211,51 @@ export class FirestoreService {
     return fields;
   }
 
-  runQuery(parentPath: string, body: unknown, auth: AuthClaims | null): string {
+  async runQuery(parentPath: string, body: unknown, auth: AuthClaims | null): Promise<string> {
     if (!isRecord(body) || !isRecord(body.structuredQuery))
       throw invalidArgument('Invalid runQuery request: structuredQuery is required.');
     refuseTransactionalRead(body);
-    const docs = this.runParsed(parentPath, body.structuredQuery, auth);
+    const { query, collection } = this.parse(parentPath, body.structuredQuery, auth);
+    const docs = await this.run(query, collection);
     const readTime = formatMicros(this.clock.now());
     if (docs.length === 0) return `[{"readTime":"${readTime}"}]`;
-    return `[${docs.map((d) => `{"document":${documentJson(this.root, d)},"readTime":"${readTime}"}`).join(',')}]`;
+    const parts: string[] = [];
+    for (let i = 0; i < docs.length; i++) {
+      if (i > 0 && i % CHUNK === 0) await nextTurn();
+      parts.push(`{"document":${documentJson(this.root, docs[i]!)},"readTime":"${readTime}"}`);
+    }
+    return `[${parts.join(',')}]`;
   }
 
-  runAggregationQuery(parentPath: string, body: unknown, auth: AuthClaims | null): string {
+  async runAggregationQuery(parentPath: string, body: unknown, auth: AuthClaims | null): Promise<string> {
     if (!isRecord(body) || !isRecord(body.structuredAggregationQuery)) {
       throw invalidArgument('Invalid runAggregationQuery request: structuredAggregationQuery is required.');
     }
+    refuseTransactionalRead(body);
     const { structuredQuery, aggregations } = body.structuredAggregationQuery;
     if (!Array.isArray(aggregations) || aggregations.length === 0 || aggregations.length > 5) {
       throw invalidArgument('Invalid aggregations.');
     }
-    const docs = this.runParsed(parentPath, structuredQuery, auth);
-    const fields: Record<string, Value> = {};
     for (const a of aggregations) {
       if (!isRecord(a) || typeof a.alias !== 'string' || a.alias === '') throw invalidArgument('Invalid aggregation.');
-      if (isRecord(a.count)) {
-        let n = docs.length;
-        if (a.count.upTo !== undefined) {
-          const upTo = normalizeValue({ integerValue: isRecord(a.count.upTo) ? a.count.upTo.value : a.count.upTo });
-          n = Math.min(n, Math.max(0, Number((upTo as { integerValue: string }).integerValue)));
-        }
-        fields[a.alias] = { integerValue: String(n) };
-      } else {
-        throw new FirestoreError('UNIMPLEMENTED', 'Only count aggregations are supported by this server.');
+      if (!isRecord(a.count)) throw new FirestoreError('UNIMPLEMENTED', 'Only count aggregations are supported by this server.');
+    }
+    const { query, collection } = this.parse(parentPath, structuredQuery, auth);
+    // A count is read from an index without building a document, when an index answers the query.
+    const plan = planQuery(query, collection, this.store, this.root);
+    let matched: number;
+    if (plan !== null) {
+      matched = Math.max(0, this.store.count(plan.range) - query.offset);
+      if (query.limit !== null) matched = Math.min(matched, query.limit);
+    } else matched = (await this.run(query, collection)).length;
+    const fields: Record<string, Value> = {};
+    for (const a of aggregations as { alias: string; count: Record<string, unknown> }[]) {
+      let n = matched;
+      if (a.count.upTo !== undefined) {
+        const upTo = normalizeValue({ integerValue: isRecord(a.count.upTo) ? a.count.upTo.value : a.count.upTo });
+        n = Math.min(n, Math.max(0, Number((upTo as { integerValue: string }).integerValue)));
       }
+      fields[a.alias] = { integerValue: String(n) };
     }
     const readTime = formatMicros(this.clock.now());
     return JSON.stringify([{ result: { aggregateFields: fields }, readTime }]);

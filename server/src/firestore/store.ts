@@ -1,20 +1,12 @@
-// Documents in SQLite: one row per document holding its fields as typed JSON, plus a
-// row per top-level scalar field in fs_field_index so that equality and range filters
-// can narrow a query before the exact filters run in code.
+// Documents in SQLite: one row per document holding its fields as typed JSON, and index
+// entries that order them as Firestore's indexes do. An entry's key is the encoded values
+// of the index's fields followed by the document id (see keys.ts), so that equality,
+// range, ordering and cursor become one range of keys, read in order or counted.
 import type Database from 'better-sqlite3';
+import { declaredIndexes, indexId, type IndexDefinition } from './indexes.js';
+import { encodeKey } from './keys.js';
 import { collectionOf } from './paths.js';
-import { parseTimestamp } from './time.js';
-import {
-  doubleOf,
-  type Fields,
-  type Value,
-  TYPE_BOOLEAN,
-  TYPE_NULL,
-  TYPE_NUMBER,
-  TYPE_STRING,
-  TYPE_TIMESTAMP,
-  typeOrder,
-} from './values.js';
+import type { Fields } from './values.js';
 
 export interface StoredDocument {
   path: string;
@@ -24,7 +16,23 @@ export interface StoredDocument {
   updateTime: number;
 }
 
-export function migrateFirestore(db: Database.Database): void {
+export interface KeyBound {
+  key: Buffer;
+  inclusive: boolean;
+}
+
+/** The entries of one index between two keys. */
+export interface KeyRange {
+  ix: number;
+  lower: KeyBound | null;
+  upper: KeyBound | null;
+}
+
+const SINGLE_FIELD_MARK = 'single-field-indexes';
+const COMPOSITES_MARK = 'composite-indexes';
+const BACKFILL_BATCH = 2000;
+
+export function migrateFirestore(db: Database.Database, composites: IndexDefinition[] = declaredIndexes()): void {
   db.exec(`
     CREATE TABLE IF NOT EXISTS fs_docs (
       id INTEGER PRIMARY KEY,
@@ -34,69 +42,96 @@ export function migrateFirestore(db: Database.Database): void {
       create_time INTEGER NOT NULL,
       update_time INTEGER NOT NULL
     );
-    CREATE INDEX IF NOT EXISTS fs_docs_collection ON fs_docs (collection);
-    CREATE TABLE IF NOT EXISTS fs_field_index (
+    CREATE INDEX IF NOT EXISTS fs_docs_collection ON fs_docs (collection, id);
+    CREATE TABLE IF NOT EXISTS fs_index_entries (
+      ix INTEGER NOT NULL,
+      key BLOB NOT NULL,
       doc INTEGER NOT NULL,
-      collection TEXT NOT NULL,
-      field TEXT NOT NULL,
-      type INTEGER NOT NULL,
-      num REAL,
-      str TEXT
-    );
-    CREATE INDEX IF NOT EXISTS fs_field_index_num ON fs_field_index (collection, field, type, num, doc);
-    CREATE INDEX IF NOT EXISTS fs_field_index_str ON fs_field_index (collection, field, type, str, doc);
-    DROP INDEX IF EXISTS fs_field_index_doc;
-    CREATE INDEX IF NOT EXISTS fs_field_index_by_doc ON fs_field_index (doc, field);
+      lossy INTEGER NOT NULL,
+      PRIMARY KEY (ix, key)
+    ) WITHOUT ROWID;
+    CREATE INDEX IF NOT EXISTS fs_index_entries_doc ON fs_index_entries (doc);
+    CREATE TABLE IF NOT EXISTS fs_meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
   `);
-  // Rows written before texts were cut to their indexed prefix.
-  const long = db
-    .prepare('SELECT rowid AS id, str FROM fs_field_index WHERE type = ? AND length(CAST(str AS BLOB)) > ?')
-    .all(TYPE_STRING, INDEXED_TEXT_BYTES) as { id: number; str: string }[];
-  const cut = db.prepare('UPDATE fs_field_index SET str = ? WHERE rowid = ?');
+  const mark = (key: string) =>
+    (db.prepare('SELECT value FROM fs_meta WHERE key = ?').get(key) as { value: string } | undefined)?.value;
+  const setMark = db.prepare(
+    'INSERT INTO fs_meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value',
+  );
+  const wanted = composites.map((def) => ({ def, ix: indexId(def) }));
+  const built = new Set<number>(JSON.parse(mark(COMPOSITES_MARK) ?? '[]') as number[]);
+  const legacy = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'fs_field_index'").get();
+  const rebuildAll = legacy !== undefined || mark(SINGLE_FIELD_MARK) === undefined;
+  const missing = wanted.filter(({ ix }) => rebuildAll || !built.has(ix));
+  const dropped = [...built].filter((ix) => !wanted.some((w) => w.ix === ix));
+  if (!rebuildAll && missing.length === 0 && dropped.length === 0) return;
+
+  const writer = new EntryWriter(db, composites);
   db.transaction(() => {
-    for (const row of long) cut.run(indexedText(row.str), row.id);
+    if (legacy !== undefined) db.exec('DROP TABLE fs_field_index');
+    if (rebuildAll) db.exec('DELETE FROM fs_index_entries');
+    for (const ix of dropped) db.prepare('DELETE FROM fs_index_entries WHERE ix = ?').run(ix);
+    const batch = db.prepare('SELECT id, path, collection, fields FROM fs_docs WHERE id > ? ORDER BY id LIMIT ?');
+    const only = new Set(missing.map(({ ix }) => ix));
+    for (let last = 0; ;) {
+      const rows = batch.all(last, BACKFILL_BATCH) as { id: number; path: string; collection: string; fields: string }[];
+      if (rows.length === 0) break;
+      for (const row of rows) {
+        writer.write(row.id, row.path, JSON.parse(row.fields) as Fields, rebuildAll ? null : only);
+      }
+      last = rows[rows.length - 1]!.id;
+    }
+    setMark.run(SINGLE_FIELD_MARK, '1');
+    setMark.run(COMPOSITES_MARK, JSON.stringify(wanted.map(({ ix }) => ix)));
   })();
 }
 
-/** Firestore's queries only consider a text's first 1,500 bytes, so the index keeps no more. */
-export const INDEXED_TEXT_BYTES = 1500;
+/** Writes the index entries of one document. */
+class EntryWriter {
+  private readonly insert: Database.Statement;
+  private readonly singleIds = new Map<string, number>();
+  private readonly composites = new Map<string, { ix: number; fields: string[] }[]>();
 
-/** The longest prefix of the text within INDEXED_TEXT_BYTES of UTF-8, cut between characters. */
-export function indexedText(text: string): string {
-  if (text.length * 3 <= INDEXED_TEXT_BYTES) return text;
-  const bytes = Buffer.from(text, 'utf8');
-  if (bytes.length <= INDEXED_TEXT_BYTES) return text;
-  let end = INDEXED_TEXT_BYTES;
-  while (end > 0 && (bytes[end]! & 0xc0) === 0x80) end--;
-  return bytes.subarray(0, end).toString('utf8');
-}
+  constructor(db: Database.Database, composites: IndexDefinition[]) {
+    this.insert = db.prepare('INSERT INTO fs_index_entries (ix, key, doc, lossy) VALUES (?, ?, ?, ?)');
+    for (const def of composites) {
+      const list = this.composites.get(def.collection) ?? [];
+      list.push({ ix: indexId(def), fields: def.fields });
+      this.composites.set(def.collection, list);
+    }
+  }
 
-/**
- * The key of a scalar in the field index. Numbers and timestamps become a REAL that
- * rounds monotonically, so inclusive SQL bounds never drop a match; texts keep their
- * UTF-8 order (SQLite compares TEXT with memcmp) over their indexed prefix, which is
- * monotonic too. The exact filters run on the documents afterwards.
- */
-export function indexKey(v: Value): { type: number; num: number | null; str: string | null } | null {
-  const type = typeOrder(v);
-  switch (type) {
-    case TYPE_NULL:
-      return { type, num: null, str: null };
-    case TYPE_BOOLEAN:
-      return { type, num: (v as { booleanValue: boolean }).booleanValue ? 1 : 0, str: null };
-    case TYPE_NUMBER: {
-      const n = 'integerValue' in v ? Number(v.integerValue) : doubleOf(v as { doubleValue: number | string });
-      // NaN sorts before every number; -Infinity keeps it inside every upper bound.
-      return { type, num: Number.isNaN(n) ? -Infinity : n === 0 ? 0 : n, str: null };
+  singleFieldIndex(collection: string, field: string): number {
+    const name = `${collection}\u0000${field}`;
+    let ix = this.singleIds.get(name);
+    if (ix === undefined) {
+      ix = indexId({ collection, fields: [field] });
+      this.singleIds.set(name, ix);
     }
-    case TYPE_TIMESTAMP: {
-      const ts = parseTimestamp((v as { timestampValue: string }).timestampValue)!;
-      return { type, num: ts.seconds + ts.nanos / 1e9, str: null };
+    return ix;
+  }
+
+  compositesOf(collection: string): { ix: number; fields: string[] }[] {
+    return this.composites.get(collection) ?? [];
+  }
+
+  /** All entries of the document, or (with `only`) those of the listed composite indexes. */
+  write(doc: number, path: string, fields: Fields, only: Set<number> | null): void {
+    const collection = collectionOf(path);
+    const id = path.slice(collection.length + 1);
+    if (only === null) {
+      for (const [field, value] of Object.entries(fields)) {
+        const { key, lossy } = encodeKey([value], id);
+        this.insert.run(this.singleFieldIndex(collection, field), key, doc, lossy ? 1 : 0);
+      }
     }
-    case TYPE_STRING:
-      return { type, num: null, str: indexedText((v as { stringValue: string }).stringValue) };
-    default:
-      return null;
+    for (const { ix, fields: names } of this.compositesOf(collection)) {
+      if (only !== null && !only.has(ix)) continue;
+      const values = names.map((name) => fields[name]);
+      if (values.some((v) => v === undefined)) continue;
+      const { key, lossy } = encodeKey(values as NonNullable<(typeof values)[number]>[], id);
+      this.insert.run(ix, key, doc, lossy ? 1 : 0);
+    }
   }
 }
 
@@ -105,14 +140,18 @@ export class DocumentStore {
   private readonly putStmt: Database.Statement;
   private readonly idStmt: Database.Statement;
   private readonly deleteStmt: Database.Statement;
-  private readonly deleteIndexStmt: Database.Statement;
-  private readonly insertIndexStmt: Database.Statement;
-  private readonly scanStmt: Database.Statement;
+  private readonly deleteEntriesStmt: Database.Statement;
+  private readonly batchStmt: Database.Statement;
   private readonly maxTimeStmt: Database.Statement;
   private readonly statements = new Map<string, Database.Statement>();
+  private readonly entries: EntryWriter;
 
-  constructor(readonly db: Database.Database) {
-    migrateFirestore(db);
+  constructor(
+    readonly db: Database.Database,
+    composites: IndexDefinition[] = declaredIndexes(),
+  ) {
+    migrateFirestore(db, composites);
+    this.entries = new EntryWriter(db, composites);
     this.getStmt = db.prepare('SELECT path, fields, create_time, update_time FROM fs_docs WHERE path = ?');
     this.putStmt = db.prepare(
       `INSERT INTO fs_docs (path, collection, fields, create_time, update_time)
@@ -122,11 +161,10 @@ export class DocumentStore {
     );
     this.idStmt = db.prepare('SELECT id FROM fs_docs WHERE path = ?');
     this.deleteStmt = db.prepare('DELETE FROM fs_docs WHERE id = ?');
-    this.deleteIndexStmt = db.prepare('DELETE FROM fs_field_index WHERE doc = ?');
-    this.insertIndexStmt = db.prepare(
-      'INSERT INTO fs_field_index (doc, collection, field, type, num, str) VALUES (?, ?, ?, ?, ?, ?)',
+    this.deleteEntriesStmt = db.prepare('DELETE FROM fs_index_entries WHERE doc = ?');
+    this.batchStmt = db.prepare(
+      'SELECT id, path, fields, create_time, update_time FROM fs_docs WHERE collection = ? AND id > ? ORDER BY id LIMIT ?',
     );
-    this.scanStmt = db.prepare('SELECT path, fields, create_time, update_time FROM fs_docs WHERE collection = ?');
     this.maxTimeStmt = db.prepare('SELECT MAX(update_time) AS t FROM fs_docs');
   }
 
@@ -144,81 +182,74 @@ export class DocumentStore {
   put(path: string, fields: Fields, time: number): void {
     const collection = collectionOf(path);
     const { id } = this.putStmt.get({ path, collection, fields: JSON.stringify(fields), time }) as { id: number };
-    this.deleteIndexStmt.run(id);
-    for (const [field, value] of Object.entries(fields)) {
-      const key = indexKey(value);
-      if (key) this.insertIndexStmt.run(id, collection, field, key.type, key.num, key.str);
-    }
+    this.deleteEntriesStmt.run(id);
+    this.entries.write(id, path, fields, null);
   }
 
   delete(path: string): boolean {
     const row = this.idStmt.get(path) as { id: number } | undefined;
     if (!row) return false;
-    this.deleteIndexStmt.run(row.id);
+    this.deleteEntriesStmt.run(row.id);
     this.deleteStmt.run(row.id);
     return true;
   }
 
-  /** Every document of a collection. */
-  scan(collection: string): StoredDocument[] {
-    return (this.scanStmt.all(collection) as RawRow[]).map(fromRow);
+  /** The index of one top-level field of a collection. */
+  singleFieldIndex(collection: string, field: string): number {
+    return this.entries.singleFieldIndex(collection, field);
   }
 
-  /**
-   * Documents of a collection that may match every given condition on a top-level
-   * field; the caller still applies the exact filters.
-   */
-  candidates(collection: string, conditions: IndexCondition[]): StoredDocument[] {
-    if (conditions.length === 0) return this.scan(collection);
-    // The first condition drives the scan; each further one is a look-up of the same
-    // document's index row for its field.
-    const joins: string[] = [];
-    const wheres: string[] = [];
-    const joinParams: unknown[] = [];
-    const whereParams: unknown[] = [];
-    conditions.forEach((c, i) => {
-      const t = `i${i}`;
-      const params = i === 0 ? whereParams : joinParams;
-      const column = c.type === TYPE_STRING ? 'str' : 'num';
-      const parts = i === 0 ? [`${t}.collection = ?`, `${t}.field = ?`] : [`${t}.doc = i0.doc`, `${t}.field = ?`];
-      params.push(...(i === 0 ? [collection, c.field] : [c.field]));
-      parts.push(`${t}.type = ?`);
-      params.push(c.type);
-      if (c.equal !== undefined && c.type !== TYPE_NULL) {
-        parts.push(`${t}.${column} = ?`);
-        params.push(c.equal);
-      }
-      if (c.lower !== undefined) {
-        parts.push(`${t}.${column} >= ?`);
-        params.push(c.lower);
-      }
-      if (c.upper !== undefined) {
-        parts.push(`${t}.${column} <= ?`);
-        params.push(c.upper);
-      }
-      if (i === 0) wheres.push(...parts);
-      // CROSS JOIN keeps this order: without statistics SQLite may drive from the wrong side.
-      else joins.push(`CROSS JOIN fs_field_index ${t} INDEXED BY fs_field_index_by_doc ON ${parts.join(' AND ')}`);
-    });
-    // One index row per document and top-level field, so no document comes twice.
-    const sql = `SELECT d.path, d.fields, d.create_time, d.update_time FROM fs_field_index i0
-      ${joins.join(' ')} CROSS JOIN fs_docs d ON d.id = i0.doc WHERE ${wheres.join(' AND ')}`;
+  /** The composite indexes kept for a collection. */
+  compositeIndexes(collection: string): { ix: number; fields: string[] }[] {
+    return this.entries.compositesOf(collection);
+  }
+
+  /** Up to `limit` documents of a collection after the row id `afterId`, in row order. */
+  batch(collection: string, afterId: number, limit: number): (StoredDocument & { id: number })[] {
+    return (this.batchStmt.all(collection, afterId, limit) as (RawRow & { id: number })[]).map((row) => ({
+      ...fromRow(row),
+      id: row.id,
+    }));
+  }
+
+  /** Documents of a key range in key order (or the reverse), with each entry's key. */
+  range(range: KeyRange, options: { descending: boolean; offset: number; limit: number }): (StoredDocument & { key: Buffer })[] {
+    const { where, params } = rangeWhere(range, 'e.');
+    const sql = `SELECT e.key, d.path, d.fields, d.create_time, d.update_time FROM fs_index_entries e
+      CROSS JOIN fs_docs d ON d.id = e.doc WHERE ${where}
+      ORDER BY e.key ${options.descending ? 'DESC' : 'ASC'} LIMIT ? OFFSET ?`;
+    const rows = this.statement(sql).all(...params, options.limit, options.offset) as (RawRow & { key: Buffer })[];
+    return rows.map((row) => ({ ...fromRow(row), key: row.key }));
+  }
+
+  /** How many entries a key range holds, without reading a document. */
+  count(range: KeyRange): number {
+    const { where, params } = rangeWhere(range, '');
+    return (this.statement(`SELECT COUNT(*) AS n FROM fs_index_entries WHERE ${where}`).get(...params) as { n: number }).n;
+  }
+
+  private statement(sql: string): Database.Statement {
     let stmt = this.statements.get(sql);
     if (!stmt) {
       stmt = this.db.prepare(sql);
       this.statements.set(sql, stmt);
     }
-    return (stmt.all(...joinParams, ...whereParams) as RawRow[]).map(fromRow);
+    return stmt;
   }
 }
 
-export interface IndexCondition {
-  field: string;
-  type: number;
-  equal?: number | string;
-  /** Inclusive bounds (exclusive filters are checked exactly afterwards). */
-  lower?: number | string;
-  upper?: number | string;
+function rangeWhere(range: KeyRange, alias: string): { where: string; params: unknown[] } {
+  const parts = [`${alias}ix = ?`];
+  const params: unknown[] = [range.ix];
+  if (range.lower) {
+    parts.push(`${alias}key ${range.lower.inclusive ? '>=' : '>'} ?`);
+    params.push(range.lower.key);
+  }
+  if (range.upper) {
+    parts.push(`${alias}key ${range.upper.inclusive ? '<=' : '<'} ?`);
+    params.push(range.upper.key);
+  }
+  return { where: parts.join(' AND '), params };
 }
 
 interface RawRow {

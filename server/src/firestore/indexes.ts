@@ -1,0 +1,48 @@
+// Which indexes exist: one per top-level field of every collection (made as documents are
+// written, as Firestore's automatic single-field indexes), and the composite indexes that
+// firebase/firestore.indexes.json declares for the hosted project, so that both answer
+// the same queries from an index.
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import { repoRoot } from '../settings.js';
+
+export interface IndexDefinition {
+  collection: string;
+  /** Top-level fields, each in ascending order, then the document name. */
+  fields: string[];
+}
+
+/** A stable number for an index, the same on every start without a table of its own. */
+export function indexId(def: IndexDefinition): number {
+  const digest = crypto
+    .createHash('sha256')
+    .update(`${def.collection}\u0000${def.fields.join('\u0000')}`)
+    .digest();
+  return digest.readUIntBE(0, 6);
+}
+
+export const DECLARED_INDEXES_FILE = path.join(repoRoot, 'firebase', 'firestore.indexes.json');
+
+interface DeclaredFile {
+  indexes?: { collectionGroup?: unknown; queryScope?: unknown; fields?: { fieldPath?: unknown; order?: unknown }[] }[];
+}
+
+/**
+ * The composite indexes of the hosted project's index file that this server can keep:
+ * collection-scoped, on top-level fields, all ascending (a descending query reads one backwards).
+ */
+export function declaredIndexes(file = DECLARED_INDEXES_FILE): IndexDefinition[] {
+  if (!fs.existsSync(file)) return [];
+  const declared = JSON.parse(fs.readFileSync(file, 'utf8')) as DeclaredFile;
+  const out: IndexDefinition[] = [];
+  for (const index of declared.indexes ?? []) {
+    const fields = index.fields ?? [];
+    if (typeof index.collectionGroup !== 'string' || (index.queryScope ?? 'COLLECTION') !== 'COLLECTION') continue;
+    const names = fields.map((f) => f.fieldPath);
+    const plain = names.every((n): n is string => typeof n === 'string' && /^[A-Za-z_][A-Za-z0-9_]*$/.test(n));
+    if (!plain || names.length < 2 || fields.some((f) => f.order !== 'ASCENDING')) continue;
+    out.push({ collection: index.collectionGroup, fields: names });
+  }
+  return out;
+}
