@@ -9,6 +9,7 @@ import { AppInfoDataSourceImpl } from '../../src/features/home/data/AppInfoDataS
 import { HomeRemoteDataSourceImpl, requiredBuildNumberKey } from '../../src/features/home/data/HomeRemoteDataSource';
 import { HomeRepositoryImpl } from '../../src/features/home/data/HomeRepositoryImpl';
 import { UpdateInfo } from '../../src/features/home/domain/UpdateInfo';
+import { GetNotices } from '../../src/features/home/domain/usecases/GetNotices';
 import { GetUpdateInfo } from '../../src/features/home/domain/usecases/GetUpdateInfo';
 import { HomeController, HomeControllerToken } from '../../src/features/home/presentation/HomeController';
 import { HomeFailure, HomeLoading, type HomeState, UpdateInfoLoaded } from '../../src/features/home/presentation/HomeState';
@@ -53,14 +54,20 @@ class CountingRemoteConfig implements RemoteConfigPort {
   }
 }
 
+// The update check reads neither Firestore nor the signed-in student.
+const notRead = (): never => {
+  throw new Error('not read by the update check');
+};
+
 async function check(options: { installed: string; online?: boolean; remoteOrigin?: string }) {
   const remoteConfig = new CountingRemoteConfig(new LocalRemoteConfig(() => options.remoteOrigin ?? server.url));
   const repository = new HomeRepositoryImpl(
     networkInfo(options.online === false ? refusing : server.url),
-    new HomeRemoteDataSourceImpl(remoteConfig),
+    new HomeRemoteDataSourceImpl(remoteConfig, notRead),
     new AppInfoDataSourceImpl({ version: '1.4.0', buildNumber: options.installed }),
+    notRead,
   );
-  const holder = new HomeController(new GetUpdateInfo(repository));
+  const holder = new HomeController(new GetNotices(repository), new GetUpdateInfo(repository));
   const seen: HomeState[] = [];
   holder.subscribe((state) => seen.push(state));
   await holder.checkForUpdate();

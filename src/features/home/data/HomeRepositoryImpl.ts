@@ -1,8 +1,10 @@
 import type { NetworkInfo } from '../../../core/network/NetworkInfo';
+import type { User } from '../../../core/records/User';
 import { guardRemote } from '../../../core/repositoryGuard';
 import type { FutureResult } from '../../../core/result';
 import type { HomeRepository } from '../domain/HomeRepository';
 import { UpdateInfo } from '../domain/UpdateInfo';
+import type { YearNotices } from '../domain/YearNotices';
 import type { AppInfoDataSource } from './AppInfoDataSource';
 import type { HomeRemoteDataSource } from './HomeRemoteDataSource';
 
@@ -11,6 +13,8 @@ export class HomeRepositoryImpl implements HomeRepository {
     private readonly networkInfo: NetworkInfo,
     private readonly remote: HomeRemoteDataSource,
     private readonly appInfo: AppInfoDataSource,
+    /** The signed-in student, looked up at each call. */
+    private readonly signedInUser: () => User,
   ) {}
 
   getUpdateInfo(): FutureResult<UpdateInfo> {
@@ -19,5 +23,9 @@ export class HomeRepositoryImpl implements HomeRepository {
       const requiredBuild = await this.remote.getRequiredBuildNumber(currentBuild);
       return new UpdateInfo(requiredBuild, currentBuild, this.appInfo.appInfoText());
     });
+  }
+
+  getNotices(): FutureResult<YearNotices> {
+    return guardRemote(this.networkInfo, () => this.remote.getNotices(this.signedInUser().year));
   }
 }

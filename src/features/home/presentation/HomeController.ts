@@ -5,12 +5,17 @@ import { createToken } from '../../../core/serviceLocator';
 import { StateHolder } from '../../../core/state/StateHolder';
 import { NoParams } from '../../../core/usecase';
 import type { UpdateInfo } from '../domain/UpdateInfo';
+import type { YearNotices } from '../domain/YearNotices';
+import type { GetNotices } from '../domain/usecases/GetNotices';
 import type { GetUpdateInfo } from '../domain/usecases/GetUpdateInfo';
-import { HomeFailure, HomeInitial, HomeLoading, type HomeState, UpdateInfoLoaded } from './HomeState';
+import { HomeFailure, HomeInitial, HomeLoading, type HomeState, NoticesLoaded, UpdateInfoLoaded } from './HomeState';
 
-/** The home page's holder: it answers whether the installed build must be updated. */
+/** The home page's holder: whether the installed build must be updated, then the notices. */
 export class HomeController extends StateHolder<HomeState> {
-  constructor(private readonly getUpdateInfo: GetUpdateInfo) {
+  constructor(
+    private readonly getNotices: GetNotices,
+    private readonly getUpdateInfo: GetUpdateInfo,
+  ) {
     super(new HomeInitial());
   }
 
@@ -22,6 +27,18 @@ export class HomeController extends StateHolder<HomeState> {
         result,
         (failure) => new HomeFailure(failureMessage(failure)),
         (info) => new UpdateInfoLoaded(info),
+      ),
+    );
+  }
+
+  async loadNotices(): Promise<void> {
+    this.emit(new HomeLoading());
+    const result = await this.getNotices.call(new NoParams());
+    this.emit(
+      fold<YearNotices, Failure, HomeState>(
+        result,
+        (failure) => new HomeFailure(failureMessage(failure)),
+        (notices) => new NoticesLoaded(notices),
       ),
     );
   }

@@ -1,12 +1,13 @@
 import { ValueState } from '../../../core/state/ValueState';
 import type { UpdateInfo } from '../domain/UpdateInfo';
+import type { YearNotices } from '../domain/YearNotices';
 
 /** Created, nothing run yet. */
 export class HomeInitial extends ValueState {
   readonly kind = 'HomeInitial' as const;
 }
 
-/** The update check runs. */
+/** The update check or the notices read runs. */
 export class HomeLoading extends ValueState {
   readonly kind = 'HomeLoading' as const;
 }
@@ -31,4 +32,13 @@ export class UpdateInfoLoaded extends ValueState {
   }
 }
 
-export type HomeState = HomeInitial | HomeLoading | HomeFailure | UpdateInfoLoaded;
+/** The notices of the student's year are ready. */
+export class NoticesLoaded extends ValueState {
+  readonly kind = 'NoticesLoaded' as const;
+
+  constructor(readonly notices: YearNotices) {
+    super();
+  }
+}
+
+export type HomeState = HomeInitial | HomeLoading | HomeFailure | UpdateInfoLoaded | NoticesLoaded;
