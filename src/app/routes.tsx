@@ -1,6 +1,7 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { AdminTypes } from '../core/constants';
 import { Exam } from '../core/records/Exam';
+import type { User } from '../core/records/User';
 import { Video } from '../core/records/Video';
 import type { RouteEntry, RouteState } from '../core/navigation/routerCore';
 import { withMaterialScope } from './material/lazyMaterial';
@@ -65,11 +66,15 @@ const AdminLoginPage = lazyPage<object>(() =>
 const FreeTrialPage: ComponentType = EmptyPage;
 const LecturePage: ComponentType<{ video: Video }> = EmptyPage;
 const HomePage: ComponentType = EmptyPage;
-const AccountDetailsPage: ComponentType = EmptyPage;
+const AccountDetailsPage = lazyPage<{ user: User }>(() =>
+  import('../features/home/presentation/AccountDetailsPage').then((m) => ({ default: m.AccountDetailsPage })),
+);
 const MonthsPage: ComponentType<{ type: string }> = EmptyPage;
 const MonthLessonsPage: ComponentType<{ year: number; monthIndex: number; isReport: boolean }> = EmptyPage;
 const ReportsPage: ComponentType = EmptyPage;
-const FeedbackPage: ComponentType = EmptyPage;
+const FeedbackPage = lazyPage<object>(() =>
+  import('../features/feedback/presentation/FeedbackPage').then((m) => ({ default: m.FeedbackPage })),
+);
 const AdminDashboardPage: ComponentType = EmptyPage;
 const UserFormPage: ComponentType<{ type: AdminTypes }> = EmptyPage;
 const ExamEditorPage: ComponentType<{ exam: Exam | null }> = EmptyPage;
@@ -102,8 +107,9 @@ function FreeTrialLectureRoute({ pageData }: RouteBuildArgs) {
 }
 
 function AccountDetailsRoute() {
-  if (!signedInUser()) return <EmptyPage />;
-  return <AccountDetailsPage />;
+  const user = signedInUser();
+  if (!user) return <EmptyPage />;
+  return <AccountDetailsPage user={user} />;
 }
 
 function MonthsRoute({ state }: RouteBuildArgs) {

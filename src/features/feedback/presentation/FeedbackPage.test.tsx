@@ -1,0 +1,136 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type Failure, OfflineFailure } from '../../../core/errors/failures';
+import { failureMessage } from '../../../core/errors/failureMessage';
+import { UserModel } from '../../../core/records/User';
+import { err, type FutureResult, ok, type Unit, unit } from '../../../core/result';
+import { serviceLocator } from '../../../core/serviceLocator';
+import { rootHolder, RootHolders, RootHoldersProvider } from '../../../core/state/rootHolders';
+import { UserToken } from '../../../core/tokens';
+import { LoadingDialogHost, resetLoadingDialogs } from '../../../core/ui/loadingDialog';
+import { resetToasts, ToastHost } from '../../../core/ui/toast';
+import type { FeedbackModel } from '../domain/FeedbackModel';
+import type { FeedbackRepository } from '../domain/FeedbackRepository';
+import { SendFeedback } from '../domain/usecases/SendFeedback';
+import { FeedbackController, FeedbackControllerToken } from './FeedbackController';
+import { FEEDBACK_HINT, FEEDBACK_SENT, FeedbackPage, SEND_LABEL } from './FeedbackPage';
+
+/** Stores what it is given, or answers the failure it was told to; each write waits for `release`. */
+class FixtureRepository implements FeedbackRepository {
+  stored: ReturnType<FeedbackModel['toMap']>[] = [];
+  failure: Failure | null = null;
+  private pending: (() => void)[] = [];
+
+  async addFeedback(model: FeedbackModel): FutureResult<Unit> {
+    await new Promise<void>((resolve) => this.pending.push(resolve));
+    if (this.failure) return err(this.failure);
+    this.stored.push(model.toMap());
+    return ok(unit);
+  }
+
+  release(): void {
+    this.pending.splice(0).forEach((resolve) => resolve());
+  }
+}
+
+let repository: FixtureRepository;
+let holders: RootHolders;
+
+function renderPage() {
+  return render(
+    <ThemeProvider theme={createTheme({ direction: 'rtl' })}>
+      <RootHoldersProvider holders={holders}>
+        <FeedbackPage />
+      </RootHoldersProvider>
+      <LoadingDialogHost />
+      <ToastHost />
+    </ThemeProvider>,
+  );
+}
+
+const field = () => screen.getByLabelText(FEEDBACK_HINT) as HTMLTextAreaElement;
+const dialogShown = () => screen.queryByLabelText('loading') !== null;
+const toast = () => document.querySelector('[data-toast]');
+
+async function send(text: string): Promise<void> {
+  fireEvent.change(field(), { target: { value: text } });
+  fireEvent.click(screen.getByRole('button', { name: SEND_LABEL }));
+  await waitFor(() => expect(dialogShown()).toBe(true));
+  await act(async () => repository.release());
+  await waitFor(() => expect(dialogShown()).toBe(false));
+}
+
+beforeEach(() => {
+  serviceLocator.reset();
+  repository = new FixtureRepository();
+  serviceLocator.registerInstance(
+    UserToken,
+    new UserModel({
+      code: '1002',
+      name: 'مريم حسن',
+      phone: '',
+      parentPhone: '',
+      uid: 'u',
+      year: 2,
+      endSub: new Date(2030, 0, 1),
+      months: [0],
+    }),
+  );
+  serviceLocator.registerFactory(FeedbackControllerToken, () => new FeedbackController(new SendFeedback(repository)));
+  holders = new RootHolders([rootHolder<FeedbackController>({ token: FeedbackControllerToken })]);
+});
+afterEach(() => {
+  holders.close();
+  resetLoadingDialogs();
+  resetToasts();
+  serviceLocator.reset();
+});
+
+describe('FeedbackPage', () => {
+  it('focuses the field when shown', () => {
+    renderPage();
+    expect(document.activeElement).toBe(field());
+  });
+
+  it("stores the trimmed text with the student's name and code, empties the field and shows the sent toast", async () => {
+    renderPage();
+    await send('  شرح رائع \n');
+    expect(repository.stored).toEqual([{ name: 'مريم حسن', code: '1002', feedback: 'شرح رائع' }]);
+    expect(field().value).toBe('');
+    expect(toast()?.textContent).toBe(FEEDBACK_SENT);
+    expect(toast()?.getAttribute('data-length')).toBe('short');
+  });
+
+  it('sends an empty field as an empty feedback, and each send stores its own document', async () => {
+    renderPage();
+    await send('');
+    await send('   ');
+    expect(repository.stored).toEqual([
+      { name: 'مريم حسن', code: '1002', feedback: '' },
+      { name: 'مريم حسن', code: '1002', feedback: '' },
+    ]);
+  });
+
+  it('on a failure closes the dialog, keeps the text and shows the message in a long toast', async () => {
+    repository.failure = new OfflineFailure();
+    renderPage();
+    await send('رأيي');
+    expect(repository.stored).toEqual([]);
+    expect(field().value).toBe('رأيي');
+    expect(toast()?.textContent).toBe(failureMessage(new OfflineFailure()));
+    expect(toast()?.getAttribute('data-length')).toBe('long');
+  });
+
+  it('coming back shows an empty field and no dialog, whatever the last state', async () => {
+    repository.failure = new OfflineFailure();
+    const first = renderPage();
+    await send('رأيي');
+    first.unmount();
+    resetToasts();
+    renderPage();
+    expect(field().value).toBe('');
+    expect(dialogShown()).toBe(false);
+    expect(toast()).toBeNull();
+  });
+});
