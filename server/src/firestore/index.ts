@@ -91,8 +91,11 @@ export const registerFirestore: RoutePlugin = async (app: FastifyInstance, ctx: 
           const atRoot = m[3] === undefined;
           let answer: string;
           if (method === 'batchGet' && atRoot) answer = await service.batchGet(body, auth);
-          else if (method === 'commit' && atRoot) answer = service.commit(body, auth);
-          else if (method === 'runQuery') answer = await service.runQuery(parentPathOf(service.database, resource), body, auth);
+          else if (method === 'commit' && atRoot) {
+            // A turn for the requests that arrived while the body was read, before the commit's one transaction.
+            await new Promise((resolve) => setImmediate(resolve));
+            answer = service.commit(body, auth);
+          } else if (method === 'runQuery') answer = await service.runQuery(parentPathOf(service.database, resource), body, auth);
           else if (method === 'runAggregationQuery') {
             answer = await service.runAggregationQuery(parentPathOf(service.database, resource), body, auth);
           } else throw notFound(req.url);

@@ -28,14 +28,16 @@ function text(v: Value | undefined): string | undefined {
   return v && 'stringValue' in v ? v.stringValue : undefined;
 }
 
-/** Characters as the rules' size() counts them: code points, not UTF-16 units. */
-function characters(s: string): number {
+/** Whether a text holds at most `max` characters, counted as code points (as the rules' size()). */
+function fitsCharacters(s: string, max: number): boolean {
+  // Never more code points than UTF-16 units.
+  if (s.length <= max) return true;
   let n = 0;
   for (let i = 0; i < s.length; i++) {
     const c = s.charCodeAt(i);
-    if (c < 0xd800 || c > 0xdbff) n++;
+    if ((c < 0xd800 || c > 0xdbff) && ++n > max) return false;
   }
-  return n;
+  return true;
 }
 
 export function isAllowed(req: RuleRequest): boolean {
@@ -72,7 +74,7 @@ export function isAllowed(req: RuleRequest): boolean {
       const keys = Object.keys(fields).sort();
       if (keys.join(',') !== 'code,feedback,name') return false;
       const body = text(fields.feedback);
-      if (body === undefined || characters(body) > MAX_FEEDBACK_CHARACTERS) return false;
+      if (body === undefined || !fitsCharacters(body, MAX_FEEDBACK_CHARACTERS)) return false;
       const user = req.userDocument(auth.uid);
       const name = text(user?.name);
       const code = text(user?.code);

@@ -141,15 +141,14 @@ export class FirestoreService {
     const plan = planQuery(query, collection, this.store, this.root);
     if (plan !== null) {
       const { range, descending } = plan;
-      if (query.limit !== null) {
-        return this.store.range(range, { descending, offset: query.offset, limit: query.limit });
-      }
       const out: StoredDocument[] = [];
       let offset = query.offset;
+      let wanted = query.limit ?? Infinity;
       for (;;) {
-        const rows = this.store.range(range, { descending, offset, limit: CHUNK });
+        const rows = this.store.range(range, { descending, offset, limit: Math.min(wanted, CHUNK) });
         out.push(...rows);
-        if (rows.length < CHUNK) return out;
+        wanted -= rows.length;
+        if (rows.length < CHUNK || wanted === 0) return out;
         offset = 0;
         const lastKey = { key: rows[rows.length - 1]!.key, inclusive: false };
         if (descending) range.upper = lastKey;

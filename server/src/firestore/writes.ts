@@ -217,7 +217,8 @@ export function applyWrites(writes: Write[], ctx: CommitContext): { writeResults
       continue;
     }
     let fields: Fields;
-    if (w.mask === null) fields = structuredClone(w.fields);
+    // Each write's fields were parsed for this commit alone, so they can be taken as they are.
+    if (w.mask === null) fields = w.fields;
     else {
       fields = structuredClone(current?.fields ?? {});
       for (const p of w.mask) {
