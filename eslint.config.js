@@ -47,6 +47,12 @@ export function boundaryZones(root = appSources, features = featureNames(root)) 
       from: upper,
       message: 'A feature never imports app/: navigation and the root holders are in core/navigation and core/state.',
     },
+    {
+      // The test helpers draw pages with app/'s root view; only tests may use them.
+      target: [`${root}/{app,core,features,platform}/**/!(*.test).{ts,tsx}`, `${root}/main.tsx`],
+      from: `${root}/test`,
+      message: 'Only tests import the test helpers of test/.',
+    },
   ];
   for (const feature of features) {
     for (const other of features) {

@@ -24,6 +24,7 @@ const files: Record<string, string> = {
   'features/lessons/presentation/LessonsPage.tsx': 'export const LessonsPage = () => null;',
   'features/lessons/registerLessonsFeature.ts': 'export async function registerLessonsFeature() {}',
   'features/admin/presentation/AdminPage.tsx': 'export const AdminPage = () => null;',
+  'test/renderPage.tsx': 'export const renderPage = () => null;',
 };
 
 const cases: { name: string; file: string; imports: string; rule: string }[] = [
@@ -66,6 +67,18 @@ const cases: { name: string; file: string; imports: string; rule: string }[] = [
     file: 'features/admin/a.ts',
     imports: '../lessons/registerLessonsFeature',
     rule: 'no-restricted-paths',
+  },
+  {
+    name: 'a feature imports a test helper',
+    file: 'features/admin/a.ts',
+    imports: '../../test/renderPage',
+    rule: 'no-restricted-paths',
+  },
+  {
+    name: "a feature's test imports a test helper",
+    file: 'features/admin/a.test.ts',
+    imports: '../../test/renderPage',
+    rule: 'allowed',
   },
   { name: 'two modules import each other', file: 'core/cycle.ts', imports: './cycle2', rule: 'no-cycle' },
   {
