@@ -47,9 +47,11 @@ describe('the demo data set', () => {
       expect(Object.keys(months).sort((a, b) => Number(a) - Number(b))).toEqual(keysInOrder(MONTH_COUNTS[year]!));
       for (const [month, list] of Object.entries(months)) {
         const items = (list.arrayValue.values ?? []) as Typed[];
-        if (docPath !== 'data/images') expect(items.length).toBeGreaterThan(0);
-        // The free trial shows one lecture and one exam per grade.
-        if (month === '0' && docPath !== 'data/images') expect(items).toHaveLength(1);
+        // The free trial shows one lecture and one exam per grade, but year 2 has no free-trial exam.
+        const emptyTrialCard = docPath === 'data/exams' && year === 2 && month === '0';
+        if (emptyTrialCard) expect(items).toHaveLength(0);
+        else expect(items.length).toBeGreaterThan(0);
+        if (month === '0' && docPath !== 'data/images' && !emptyTrialCard) expect(items).toHaveLength(1);
         for (const item of items) {
           const itemFields = item.mapValue.fields as Typed;
           expect(Object.keys(itemFields).sort()).toEqual([...textKeys, ...integerKeys].sort());

@@ -1,4 +1,3 @@
-import crypto from 'node:crypto';
 import type Database from 'better-sqlite3';
 import { AccountStore } from '../auth/index.js';
 import { setDocumentPlain } from '../firestore/index.js';
@@ -6,11 +5,11 @@ import { setRemoteConfigValue } from '../endpoints/index.js';
 import { localWebConfig } from '../endpoints/initJson.js';
 import { ObjectStore } from '../storage/index.js';
 import { demoPng } from './demoImage.js';
+import { examTitlesNewestFirst, lessonDocuments, seedLessons } from './lessons.js';
 import { seedStudentAreaDemo } from './studentAreaDemo.js';
 
-/** Months of each school year: free trial (0), course (1), the months and the reviews. */
-export const MONTH_COUNTS: Record<number, number> = { 1: 14, 2: 14, 3: 13 };
-const YEARS = [1, 2, 3];
+export { MONTH_COUNTS } from './lessons.js';
+
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 export interface DemoStudent {
@@ -106,58 +105,6 @@ const STUDENTS: StudentPlan[] = [
   },
 ];
 
-const MONTH_WORDS = ['التجربة المجانية', 'الكورس', 'الشهر'];
-
-function monthLabel(month: number): string {
-  return month < 2 ? MONTH_WORDS[month]! : `${MONTH_WORDS[2]} ${month - 1}`;
-}
-
-// Plausible video ids: digits only are Vimeo, anything else YouTube.
-function videoId(year: number, month: number, i: number): string {
-  if (i % 2 === 1) return String(76979871 + year * 1000 + month * 10 + i);
-  return crypto.createHash('sha1').update(`${year}-${month}-${i}`).digest('base64url').slice(0, 11);
-}
-
-function contentDocuments(imageUrl: (year: number, month: number, i: number) => string) {
-  const videos: Record<string, Record<string, unknown[]>> = {};
-  const exams: Record<string, Record<string, unknown[]>> = {};
-  const images: Record<string, Record<string, unknown[]>> = {};
-  const examTitles: Record<string, string[]> = {};
-  for (const year of YEARS) {
-    const y = String(year);
-    videos[y] = {};
-    exams[y] = {};
-    images[y] = {};
-    examTitles[y] = [];
-    for (const month of range(MONTH_COUNTS[year]!)) {
-      const m = String(month);
-      const label = monthLabel(month);
-      // The free trial holds exactly one lecture and one exam per grade.
-      const lectureCount = month === 0 ? 1 : 2;
-      const examCount = month === 0 ? 1 : month % 3 === 0 ? 2 : 1;
-      videos[y][m] = range(lectureCount).map((i) => ({
-        id: videoId(year, month, i),
-        title: `محاضرة ${i + 1} - ${label} (${y})`,
-        description: `شرح ${label} للصف ${y}، الجزء ${i + 1}.`,
-        year,
-        month,
-      }));
-      exams[y][m] = range(examCount).map((i) => ({
-        title: `امتحان ${i + 1} - ${label} (${y})`,
-        url: `https://forms.example.com/exam-${y}-${m}-${i + 1}`,
-        modelAnswerUrl: i === 0 && month % 2 === 0 ? `https://forms.example.com/answer-${y}-${m}-${i + 1}` : '',
-        year,
-        month,
-      }));
-      images[y][m] =
-        month === 0 ? [] : range(month % 4 === 1 ? 2 : 1).map((i) => ({ url: imageUrl(year, month, i), year, month }));
-      // rates/exams lists titles newest first: later months were added later.
-      for (const exam of exams[y][m] as { title: string }[]) examTitles[y].unshift(exam.title);
-    }
-  }
-  return { videos, exams, images, examTitles };
-}
-
 const EXTRA_POINTS_NAMES = [
   'كريم',
   'هالة',
@@ -212,12 +159,11 @@ export async function seedDemoData(
     const object = objects.put(bucket, name, demoPng(96, 64, colours[(year + month + i) % 3]!), 'image/png', null);
     return `/v0/b/${encodeURIComponent(bucket)}/o/${encodeURIComponent(name)}?alt=media&token=${object.downloadTokens[0]}`;
   };
-  const content = contentDocuments(imageUrl);
+  const lessons = lessonDocuments(imageUrl);
+  const content = { examTitles: examTitlesNewestFirst(lessons) };
 
   db.transaction(() => {
-    setDocumentPlain(db, 'data/videos', content.videos);
-    setDocumentPlain(db, 'data/exams', content.exams);
-    setDocumentPlain(db, 'data/images', content.images);
+    seedLessons(db, lessons);
     setDocumentPlain(db, 'rates/exams', content.examTitles);
 
     for (const student of STUDENTS) {
