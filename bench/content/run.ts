@@ -68,7 +68,7 @@ function parseOnly(): void {
 }
 
 function parseAndRead(): void {
-  for (const { text, read } of documents) sink += readContentMap(JSON.parse(text), read).size;
+  for (const { text, read } of documents) sink += readContentMap<unknown>(JSON.parse(text), read).size;
 }
 
 function median(run: () => void): number {

@@ -32,13 +32,13 @@ function readInteger(text: string): number {
 
 /** The position in microseconds of a stored duration text. */
 export function parseDuration(text: string): number {
-  const parts = text.split(':');
-  if (parts.length !== 3) throw new DurationFormatError('Invalid time format');
-  const secondsParts = parts[2].split('.');
-  if (secondsParts.length !== 2) throw new DurationFormatError('Invalid time format');
-  const micros = readInteger(secondsParts[1].padEnd(6, '0'));
-  const seconds = readInteger(secondsParts[0]);
-  const minutes = readInteger(parts[1]);
-  const hours = readInteger(parts[0]);
+  const [hoursText, minutesText, secondsAndFraction, ...extra] = text.split(':');
+  if (secondsAndFraction === undefined || extra.length > 0) throw new DurationFormatError('Invalid time format');
+  const [secondsText, fractionText, ...extraDots] = secondsAndFraction.split('.');
+  if (fractionText === undefined || extraDots.length > 0) throw new DurationFormatError('Invalid time format');
+  const micros = readInteger(fractionText.padEnd(6, '0'));
+  const seconds = readInteger(secondsText!);
+  const minutes = readInteger(minutesText!);
+  const hours = readInteger(hoursText!);
   return hours * MICROS_PER_HOUR + minutes * MICROS_PER_MINUTE + seconds * MICROS_PER_SECOND + micros;
 }

@@ -11,7 +11,7 @@ const months = (count: number, year: number) =>
 describe('readContentMap', () => {
   it('reads three years, the last with thirteen months, keeping the stored order', () => {
     const data = { '1': months(14, 1), '2': months(14, 2), '3': months(13, 3) };
-    data['2']['4'] = [image(2, 4, 0), image(2, 4, 1), image(2, 4, 2)];
+    data['2']!['4'] = [image(2, 4, 0), image(2, 4, 1), image(2, 4, 2)];
     const map = readContentMap(data, Image.fromMap);
     expect([...map.keys()]).toEqual(['1', '2', '3']);
     expect([...map.get('3')!.keys()]).toEqual(Array.from({ length: 13 }, (_, j) => String(j)));
@@ -29,7 +29,7 @@ describe('readContentMap', () => {
 
   it('does not compare the stored year and month with their keys', () => {
     const map = readContentMap({ '1': { '0': [image(3, 9)] } }, Image.fromMap);
-    expect(map.get('1')!.get('0')![0].month).toBe(9);
+    expect(map.get('1')!.get('0')![0]!.month).toBe(9);
   });
 
   it.each([
@@ -62,8 +62,8 @@ describe('readContentMap', () => {
     ['lectures', Video.fromMap, { id: '1', title: 't', description: 'd', year: 1, month: 0 }, Video],
     ['exams', Exam.fromMap, { title: 't', url: 'https://f', modelAnswerUrl: '', year: 1, month: 0 }, Exam],
   ])('converts %s with the given record reader', (_kind, readItem, item, type) => {
-    const map = readContentMap({ '1': { '0': [item] } }, readItem);
+    const map = readContentMap<unknown>({ '1': { '0': [item] } }, readItem);
     expect(map.get('1')!.get('0')![0]).toBeInstanceOf(type);
-    expect(() => readContentMap({ '1': { '0': [{ ...item, year: undefined }] } }, readItem)).toThrow(/year/);
+    expect(() => readContentMap<unknown>({ '1': { '0': [{ ...item, year: undefined }] } }, readItem)).toThrow(/year/);
   });
 });

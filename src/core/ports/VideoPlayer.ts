@@ -1,0 +1,27 @@
+/** Where a lecture's video lives: a Vimeo id (digits only) or a YouTube id. */
+export interface VideoSource {
+  host: 'youtube' | 'vimeo';
+  id: string;
+}
+
+export interface PlayerSettings {
+  autoplay: boolean;
+  loop: boolean;
+  /** Keep the screen on while the player is shown. */
+  keepScreenAwake: boolean;
+  /** Preferred video heights, most wanted first; used where the host lets a page choose. */
+  qualityPriority: readonly number[];
+}
+
+/** One embedded player, controlled by the page. */
+export interface VideoPlayer {
+  /** Settles once the player has initialised: true when it can play, false when it failed. */
+  readonly initialised: Promise<boolean>;
+  /** The position reached, in microseconds; answered at once (it is read as the player goes away). */
+  currentPosition(): number;
+  seekTo(microseconds: number): Promise<void>;
+  destroy(): void;
+}
+
+/** Builds a player inside the given element (which it fills). */
+export type CreateVideoPlayer = (container: HTMLElement, source: VideoSource, settings: PlayerSettings) => VideoPlayer;

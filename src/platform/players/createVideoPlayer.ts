@@ -1,0 +1,10 @@
+import type { CreateVideoPlayer } from '../ports/VideoPlayer';
+import { createVimeoPlayer, vimeoPageUrl } from './vimeoPlayer';
+import { createYouTubePlayer } from './youtubePlayer';
+
+export { vimeoPageUrl };
+
+export const createVideoPlayer: CreateVideoPlayer = (container, source, settings) =>
+  source.host === 'vimeo'
+    ? createVimeoPlayer(container, source.id, settings)
+    : createYouTubePlayer(container, source.id, settings);
