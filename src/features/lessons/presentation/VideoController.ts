@@ -1,0 +1,46 @@
+import { createToken } from '../../../core/serviceLocator';
+import { StateHolder } from '../../../core/state/StateHolder';
+import { type GetPosition, VideoIdParams } from '../domain/usecases/GetPosition';
+import { PositionParams, type SavePosition } from '../domain/usecases/SavePosition';
+
+// Compared by value like every state (`sameState`): over the fields named here.
+
+export class PositionInitial {
+  readonly kind = 'PositionInitial' as const;
+}
+
+/** `position`: the saved position in microseconds. */
+export class PositionLoaded {
+  readonly kind = 'PositionLoaded' as const;
+
+  constructor(readonly position: number) {}
+}
+
+/** No saved position, or one that could not be read. */
+export class PositionFailure {
+  readonly kind = 'PositionFailure' as const;
+}
+
+export type PositionState = PositionInitial | PositionLoaded | PositionFailure;
+
+/** The saved playback position of the lecture on show, for the life of its route. */
+export class VideoController extends StateHolder<PositionState> {
+  constructor(
+    private readonly getPosition: GetPosition,
+    private readonly savePositionUseCase: SavePosition,
+  ) {
+    super(new PositionInitial());
+  }
+
+  async loadPosition(videoId: string): Promise<void> {
+    const result = await this.getPosition.call(new VideoIdParams(videoId));
+    this.emit(result.isOk() ? new PositionLoaded(result.value) : new PositionFailure());
+  }
+
+  /** Started and not awaited: a save may finish after the page is gone, and its outcome is not shown. */
+  savePosition(videoId: string, position: number): void {
+    void this.savePositionUseCase.call(new PositionParams(videoId, position)).catch(() => undefined);
+  }
+}
+
+export const VideoControllerToken = createToken<VideoController>('VideoController');
