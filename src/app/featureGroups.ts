@@ -4,14 +4,14 @@
 
 import { registerSessionFeature } from '../features/auth/registerSessionFeature';
 import { registerHomeFeature } from '../features/home/registerHomeFeature';
+import { registerLessonsFeature } from '../features/lessons/registerLessonsFeature';
 import { registerReportsFeature } from '../features/reports/registerReportsFeature';
 import { registerFeedbackFeature } from '../features/feedback/registerFeedbackFeature';
 
-export { registerSessionFeature, registerHomeFeature, registerReportsFeature, registerFeedbackFeature };
+export { registerSessionFeature, registerHomeFeature, registerLessonsFeature, registerReportsFeature, registerFeedbackFeature };
 
 export type FeatureGroup = () => Promise<void>;
 
-export const registerLessonsFeature: FeatureGroup = async () => {};
 export const registerAdminFeature: FeatureGroup = async () => {};
 
 export const featureGroups: readonly FeatureGroup[] = [
