@@ -1,5 +1,5 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
-import { AdminTypes } from '../core/constants';
+import { AdminTypes, type MonthEntry, type MonthsType } from '../core/constants';
 import { Exam } from '../core/records/Exam';
 import type { User } from '../core/records/User';
 import { Video } from '../core/records/Video';
@@ -7,6 +7,8 @@ import type { RouteEntry, RouteState } from '../core/navigation/routerCore';
 import { withMaterialScope } from './material/lazyMaterial';
 import { EmptyPage } from './pages/EmptyPage';
 import { SplashPage } from '../features/splash/presentation/SplashPage';
+import { LessonsControllerToken } from '../features/lessons/presentation/LessonsController';
+import { useRootHolder } from './rootHolders';
 import { lessonsTypeOf, pageDataOf, resolveLecture, resolveMonthRoute, signedInUser } from './routeInputs';
 
 export interface RouteBuildArgs {
@@ -63,14 +65,22 @@ const AdminLoginPage = lazyPage<object>(() =>
 );
 
 // A route whose page does not exist shows the empty page.
-const FreeTrialPage: ComponentType = EmptyPage;
-const LecturePage: ComponentType<{ video: Video }> = EmptyPage;
+const FreeTrialPage = lazyPage<object>(() =>
+  import('../features/freeTrial/presentation/FreeTrialPage').then((m) => ({ default: m.FreeTrialPage })),
+);
+const LecturePage = lazyPage<{ video: Video }>(() =>
+  import('../features/lessons/presentation/LecturePage').then((m) => ({ default: m.LecturePage })),
+);
 const HomePage: ComponentType = EmptyPage;
 const AccountDetailsPage = lazyPage<{ user: User }>(() =>
   import('../features/home/presentation/AccountDetailsPage').then((m) => ({ default: m.AccountDetailsPage })),
 );
-const MonthsPage: ComponentType<{ type: string }> = EmptyPage;
-const MonthLessonsPage: ComponentType<{ year: number; monthIndex: number; isReport: boolean }> = EmptyPage;
+const MonthsPage = lazyPage<{ type: MonthsType }>(() =>
+  import('../features/lessons/presentation/MonthsPage').then((m) => ({ default: m.MonthsPage })),
+);
+const MonthLessonsPage = lazyPage<{ year: number; month: MonthEntry; isReport: boolean }>(() =>
+  import('../features/lessons/presentation/MonthLessonsPage').then((m) => ({ default: m.MonthLessonsPage })),
+);
 const ReportsPage: ComponentType = EmptyPage;
 const FeedbackPage = lazyPage<object>(() =>
   import('../features/feedback/presentation/FeedbackPage').then((m) => ({ default: m.FeedbackPage })),
@@ -90,12 +100,14 @@ const UserDetailsPage: ComponentType<{ user: unknown }> = EmptyPage;
 function MonthLessonsRoute({ state }: RouteBuildArgs) {
   const month = resolveMonthRoute(state.params.month, state.query, signedInUser());
   if (!month) return <EmptyPage />;
-  return <MonthLessonsPage year={month.year} monthIndex={month.month.index} isReport={month.isReport} />;
+  return <MonthLessonsPage year={month.year} month={month.month} isReport={month.isReport} />;
 }
 
 function LectureRoute({ state }: RouteBuildArgs) {
-  // The loaded lectures come from the lessons holder; without it there are none.
-  const video = resolveLecture(state.params, signedInUser(), () => undefined);
+  const lessons = useRootHolder(LessonsControllerToken).state;
+  const video = resolveLecture(state.params, signedInUser(), (year, month) =>
+    lessons.kind === 'VideosLoaded' ? lessons.videos.get(year)?.get(month) : undefined,
+  );
   if (!video) return <EmptyPage />;
   return <LecturePage video={video} />;
 }

@@ -25,3 +25,8 @@ export interface VideoPlayer {
 
 /** Builds a player inside the given element (which it fills). */
 export type CreateVideoPlayer = (container: HTMLElement, source: VideoSource, settings: PlayerSettings) => VideoPlayer;
+
+/** The host's own page player of a Vimeo id (a lecture's second player). */
+export function vimeoPageUrl(id: string): string {
+  return `https://player.vimeo.com/video/${encodeURIComponent(id)}`;
+}

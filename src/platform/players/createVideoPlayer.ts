@@ -1,8 +1,6 @@
 import type { CreateVideoPlayer } from '../ports/VideoPlayer';
-import { createVimeoPlayer, vimeoPageUrl } from './vimeoPlayer';
+import { createVimeoPlayer } from './vimeoPlayer';
 import { createYouTubePlayer } from './youtubePlayer';
-
-export { vimeoPageUrl };
 
 export const createVideoPlayer: CreateVideoPlayer = (container, source, settings) =>
   source.host === 'vimeo'

@@ -1,13 +1,6 @@
 import Player from '@vimeo/player';
-import type { PlayerSettings, VideoPlayer } from '../ports/VideoPlayer';
+import { type PlayerSettings, type VideoPlayer, vimeoPageUrl } from '../ports/VideoPlayer';
 import { holdScreenAwake } from './screenWakeLock';
-
-const PLAYER_ORIGIN = 'https://player.vimeo.com';
-
-/** The host's own page player for a Vimeo id (the second player of a lecture). */
-export function vimeoPageUrl(id: string): string {
-  return `${PLAYER_ORIGIN}/video/${encodeURIComponent(id)}`;
-}
 
 function embedFrame(id: string, settings: PlayerSettings): HTMLIFrameElement {
   const frame = document.createElement('iframe');

@@ -1,0 +1,9 @@
+import { useRootHolder } from '../../../app/rootHolders';
+import { useHolderState } from '../../../core/state/bindings';
+import { LessonsControllerToken } from './LessonsController';
+import type { LessonsState } from './LessonsState';
+
+/** The state of the one lessons holder; the page redraws on each new state. */
+export function useLessonsState(): LessonsState {
+  return useHolderState(useRootHolder(LessonsControllerToken));
+}
