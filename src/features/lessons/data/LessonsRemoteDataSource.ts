@@ -2,13 +2,9 @@ import type { Firestore } from 'firebase/firestore/lite';
 import { ServerException } from '../../../core/errors/exceptions';
 import { Exam } from '../../../core/records/Exam';
 import { Image } from '../../../core/records/Image';
-import { readDocumentData } from '../../../core/records/readDocumentData';
 import { Video } from '../../../core/records/Video';
 import { createToken } from '../../../core/serviceLocator';
 import type { ContentMap } from '../domain/ContentMap';
-import { readContentMap } from './readContentMap';
-
-const CONTENT_COLLECTION = 'data';
 
 export interface LessonsRemoteDataSource {
   readVideos(): Promise<ContentMap<Video>>;
@@ -37,9 +33,9 @@ export class LessonsRemoteDataSourceImpl implements LessonsRemoteDataSource {
 
   private async read<T>(name: string, readItem: (item: unknown) => T, logFailure = false): Promise<ContentMap<T>> {
     try {
-      const [{ doc, getDoc }, firestore] = await Promise.all([import('firebase/firestore/lite'), this.firestore()]);
-      const snapshot = await getDoc(doc(firestore, CONTENT_COLLECTION, name));
-      return readContentMap(readDocumentData(snapshot), readItem);
+      // The reader loads with the Firestore module, on the first read.
+      const [{ readContentDocument }, firestore] = await Promise.all([import('./readContentDocument'), this.firestore()]);
+      return await readContentDocument(firestore, name, readItem);
     } catch (error) {
       if (logFailure) console.error(String(error));
       throw new ServerException();
