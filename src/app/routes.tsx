@@ -7,8 +7,7 @@ import type { RouteEntry, RouteState } from '../core/navigation/routerCore';
 import { withMaterialScope } from './material/lazyMaterial';
 import { EmptyPage } from './pages/EmptyPage';
 import { SplashPage } from '../features/splash/presentation/SplashPage';
-import { LessonsControllerToken } from '../features/lessons/presentation/LessonsController';
-import { useRootHolder } from './rootHolders';
+import { useKindOnShow } from '../features/lessons/presentation/useKindOnShow';
 import { lessonsTypeOf, pageDataOf, resolveLecture, resolveMonthRoute, signedInUser } from './routeInputs';
 
 export interface RouteBuildArgs {
@@ -98,13 +97,14 @@ const UserSearchPage: ComponentType = EmptyPage;
 const UserDetailsPage: ComponentType<{ user: unknown }> = EmptyPage;
 
 function MonthLessonsRoute({ state }: RouteBuildArgs) {
+  useKindOnShow(lessonsTypeOf(state.query));
   const month = resolveMonthRoute(state.params.month, state.query, signedInUser());
   if (!month) return <EmptyPage />;
   return <MonthLessonsPage year={month.year} month={month.month} isReport={month.isReport} />;
 }
 
 function LectureRoute({ state }: RouteBuildArgs) {
-  const lessons = useRootHolder(LessonsControllerToken).state;
+  const lessons = useKindOnShow(lessonsTypeOf(state.query));
   const video = resolveLecture(state.params, signedInUser(), (year, month) =>
     lessons.kind === 'VideosLoaded' ? lessons.videos.get(year)?.get(month) : undefined,
   );
@@ -126,6 +126,7 @@ function AccountDetailsRoute() {
 
 function MonthsRoute({ state }: RouteBuildArgs) {
   const type = lessonsTypeOf(state.query);
+  useKindOnShow(type);
   if (!type) return <EmptyPage />;
   return <MonthsPage type={type} />;
 }
