@@ -14,6 +14,10 @@ const CODE = '4001';
 const NAME = 'علي & أولاده #2';
 const NOT_AVAILABLE = 'غير متاح حاليا';
 
+interface VimeoStandInWindow {
+  __standIn: { seeks: number[]; quality: string | null };
+}
+
 let journey: Journey;
 let app: AppPage;
 
@@ -107,7 +111,7 @@ describe('months and lessons', () => {
     const first = vimeoFrames(app.page)[0]!;
     expect(new URL(first.url()).searchParams.get('autoplay')).toBe('1');
     // Of the offered 720p and 360p, the preference 480, 360, 720 takes 360p.
-    await expect.poll(() => first.evaluate(() => (window as any).__standIn.quality)).toBe('360p');
+    await expect.poll(() => first.evaluate(() => (window as unknown as VimeoStandInWindow).__standIn.quality)).toBe('360p');
     await app.page.waitForTimeout(1500);
 
     // Choosing the second player takes the first away, which saves its position.
@@ -123,8 +127,8 @@ describe('months and lessons', () => {
     await app.page.getByText('محاضرة 2 - الكورس (1)').click();
     await expect.poll(() => vimeoFrames(app.page).length).toBe(1);
     const again = vimeoFrames(app.page)[0]!;
-    await expect.poll(() => again.evaluate(() => (window as any).__standIn.seeks.length)).toBe(1);
-    expect((await again.evaluate(() => (window as any).__standIn.seeks))[0]).toBeCloseTo(saved, 6);
+    await expect.poll(() => again.evaluate(() => (window as unknown as VimeoStandInWindow).__standIn.seeks.length)).toBe(1);
+    expect((await again.evaluate(() => (window as unknown as VimeoStandInWindow).__standIn.seeks))[0]).toBeCloseTo(saved, 6);
     expect(app.errors).toEqual([]);
   });
 

@@ -9,7 +9,7 @@ import { LessonsRepositoryImpl } from '../../src/features/lessons/data/LessonsRe
 import { GetPosition } from '../../src/features/lessons/domain/usecases/GetPosition';
 import { SavePosition } from '../../src/features/lessons/domain/usecases/SavePosition';
 import { PositionFailure, PositionLoaded, VideoController } from '../../src/features/lessons/presentation/VideoController';
-import type { PreferencesStore } from '../../src/platform/ports/PreferencesStore';
+import type { PreferencesStore } from '../../src/core/ports/PreferencesStore';
 import { failureOf, memoryPreferences } from './session.fixture';
 
 // Positions never reach the network or the content documents.

@@ -1,6 +1,6 @@
 import { serviceLocator } from '../../core/serviceLocator';
 import { NetworkInfoToken, PreferencesStoreToken } from '../../core/tokens';
-import { getAppFirestore } from '../../platform/firebase';
+import { getFirestoreInstance } from '../../platform/firebase';
 import { LessonsLocalDataSourceImpl, LessonsLocalDataSourceToken } from './data/LessonsLocalDataSource';
 import { LessonsRemoteDataSourceImpl, LessonsRemoteDataSourceToken } from './data/LessonsRemoteDataSource';
 import { LessonsRepositoryImpl } from './data/LessonsRepositoryImpl';
@@ -37,6 +37,6 @@ export async function registerLessonsFeature(): Promise<void> {
         sl.get(LessonsLocalDataSourceToken),
       ),
   );
-  sl.registerLazySingleton(LessonsRemoteDataSourceToken, () => new LessonsRemoteDataSourceImpl(getAppFirestore));
+  sl.registerLazySingleton(LessonsRemoteDataSourceToken, () => new LessonsRemoteDataSourceImpl(getFirestoreInstance));
   sl.registerLazySingleton(LessonsLocalDataSourceToken, () => new LessonsLocalDataSourceImpl(sl.get(PreferencesStoreToken)));
 }

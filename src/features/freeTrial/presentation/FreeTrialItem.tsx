@@ -2,7 +2,7 @@ import OndemandVideoIcon from '@mui/icons-material/OndemandVideo';
 import QuizIcon from '@mui/icons-material/Quiz';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import { useRouter } from '../../../app/router/useRouter';
+import { useRouter } from '../../../core/navigation/useRouter';
 import { FreeTrialType } from '../../../core/constants';
 import type { Exam } from '../../../core/records/Exam';
 import type { Video } from '../../../core/records/Video';

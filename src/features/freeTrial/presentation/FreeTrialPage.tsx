@@ -2,7 +2,7 @@ import ErrorIcon from '@mui/icons-material/Error';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import { useEffect } from 'react';
-import { useRootHolder } from '../../../app/rootHolders';
+import { useRootHolder } from '../../../core/state/rootHolders';
 import { freeTrialGradeNames, FreeTrialType } from '../../../core/constants';
 import { useHolderState } from '../../../core/state/bindings';
 import { MessageView } from '../../../core/ui/MessageView';
@@ -10,7 +10,7 @@ import { valueTextStyle } from '../../../core/ui/textStyles';
 import { monthList } from '../../lessons/domain/ContentMap';
 import { LessonsControllerToken } from '../../lessons/presentation/LessonsController';
 import type { FreeTrialLoaded } from '../../lessons/presentation/LessonsState';
-import { TitleBar } from '../../lessons/presentation/TitleBar';
+import { TitleBar } from '../../../core/ui/TitleBar';
 import { FreeTrialItem } from './FreeTrialItem';
 
 const FREE_TRIAL_MONTH = 0;

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import type { Video } from '../../../core/records/Video';
 import { useHolderListener, useScopedHolder } from '../../../core/state/bindings';
-import { loadVideoPlayers, type PlayerSettings, type VideoPlayer } from '../../../platform/ports/VideoPlayer';
+import type { PlayerSettings, VideoPlayer } from '../../../core/ports/VideoPlayer';
+import { loadVideoPlayers } from '../../../platform/players/loadVideoPlayers';
 import { VideoControllerToken } from './VideoController';
 
 export const PLAYER_SETTINGS: PlayerSettings = {

@@ -1,5 +1,5 @@
 import type { Video } from '../../../core/records/Video';
-import { TitleBar } from './TitleBar';
+import { TitleBar } from '../../../core/ui/TitleBar';
 import { VideoSection } from './VideoSection';
 
 /** One lecture: its player, then its description. */

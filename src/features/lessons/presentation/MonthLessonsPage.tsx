@@ -5,7 +5,7 @@ import type { MonthEntry } from '../../../core/constants';
 import { monthList } from '../domain/ContentMap';
 import { ExamTile } from './ExamTile';
 import { ImageTile } from './ImageTile';
-import { TitleBar } from './TitleBar';
+import { TitleBar } from '../../../core/ui/TitleBar';
 import { useLessonsState } from './useLessonsState';
 import { VideoTile } from './VideoTile';
 

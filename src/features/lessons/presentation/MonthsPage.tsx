@@ -3,13 +3,13 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import { Fragment } from 'react';
-import { useRouter } from '../../../app/router/useRouter';
+import { useRouter } from '../../../core/navigation/useRouter';
 import { monthsOfYear, type MonthsType } from '../../../core/constants';
 import type { User } from '../../../core/records/User';
 import { serviceLocator } from '../../../core/serviceLocator';
 import { UserToken } from '../../../core/tokens';
 import { useLessonsState } from './useLessonsState';
-import { TitleBar } from './TitleBar';
+import { TitleBar } from '../../../core/ui/TitleBar';
 
 const titles: Record<MonthsType, string> = { videos: 'المحاضرات', exams: 'الامتحانات', images: 'الملحقات' };
 

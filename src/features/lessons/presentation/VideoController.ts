@@ -1,23 +1,24 @@
+import { ValueState } from '../../../core/state/ValueState';
 import { createToken } from '../../../core/serviceLocator';
 import { StateHolder } from '../../../core/state/StateHolder';
 import { type GetPosition, VideoIdParams } from '../domain/usecases/GetPosition';
 import { PositionParams, type SavePosition } from '../domain/usecases/SavePosition';
 
-// Compared by value like every state (`sameState`): over the fields named here.
-
-export class PositionInitial {
+export class PositionInitial extends ValueState {
   readonly kind = 'PositionInitial' as const;
 }
 
 /** `position`: the saved position in microseconds. */
-export class PositionLoaded {
+export class PositionLoaded extends ValueState {
   readonly kind = 'PositionLoaded' as const;
 
-  constructor(readonly position: number) {}
+  constructor(readonly position: number) {
+    super();
+  }
 }
 
 /** No saved position, or one that could not be read. */
-export class PositionFailure {
+export class PositionFailure extends ValueState {
   readonly kind = 'PositionFailure' as const;
 }
 

@@ -1,6 +1,6 @@
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
-import { useRouter } from '../../../app/router/useRouter';
+import { useRouter } from '../../../core/navigation/useRouter';
 import type { Video } from '../../../core/records/Video';
 import { monthLocation } from './MonthsPage';
 

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useRootHolder } from '../../../app/rootHolders';
+import { useRootHolder } from '../../../core/state/rootHolders';
 import type { MonthsType } from '../../../core/constants';
 import { useHolderState } from '../../../core/state/bindings';
 import { LessonsControllerToken } from './LessonsController';

@@ -1,4 +1,4 @@
-import { useRootHolder } from '../../../app/rootHolders';
+import { useRootHolder } from '../../../core/state/rootHolders';
 import { useHolderState } from '../../../core/state/bindings';
 import { LessonsControllerToken } from './LessonsController';
 import type { LessonsState } from './LessonsState';

@@ -3,7 +3,7 @@ import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useRouter } from '../../../app/router/useRouter';
+import { useRouter } from '../navigation/useRouter';
 
 /** The page's title bar, with the back arrow when the page has a page under it. */
 export function TitleBar({ title }: { title: string }) {
