@@ -7,8 +7,8 @@ import type { RouteEntry, RouteState } from '../core/navigation/routerCore';
 import { withMaterialScope } from './material/lazyMaterial';
 import { EmptyPage } from './pages/EmptyPage';
 import { SplashPage } from '../features/splash/presentation/SplashPage';
-import { useKindOnShow } from '../features/lessons/presentation/useKindOnShow';
-import { lessonsTypeOf, pageDataOf, resolveLecture, resolveMonthRoute, signedInUser } from './routeInputs';
+import { KindOnShow } from '../features/lessons/presentation/KindOnShow';
+import { lessonsTypeOf, pageDataOf, readWholeNumber, resolveLecture, resolveMonthRoute, signedInUser } from './routeInputs';
 
 export interface RouteBuildArgs {
   state: RouteState;
@@ -97,19 +97,28 @@ const UserSearchPage: ComponentType = EmptyPage;
 const UserDetailsPage: ComponentType<{ user: unknown }> = EmptyPage;
 
 function MonthLessonsRoute({ state }: RouteBuildArgs) {
-  useKindOnShow(lessonsTypeOf(state.query));
   const month = resolveMonthRoute(state.params.month, state.query, signedInUser());
   if (!month) return <EmptyPage />;
-  return <MonthLessonsPage year={month.year} month={month.month} isReport={month.isReport} />;
+  return (
+    <KindOnShow type={lessonsTypeOf(state.query)}>
+      {() => <MonthLessonsPage year={month.year} month={month.month} isReport={month.isReport} />}
+    </KindOnShow>
+  );
 }
 
 function LectureRoute({ state }: RouteBuildArgs) {
-  const lessons = useKindOnShow(lessonsTypeOf(state.query));
-  const video = resolveLecture(state.params, signedInUser(), (year, month) =>
-    lessons.kind === 'VideosLoaded' ? lessons.videos.get(year)?.get(month) : undefined,
+  const user = signedInUser();
+  if (!user || readWholeNumber(state.params.videoIndex) === null) return <EmptyPage />;
+  return (
+    <KindOnShow type={lessonsTypeOf(state.query)}>
+      {(lessons) => {
+        const video = resolveLecture(state.params, user, (year, month) =>
+          lessons.kind === 'VideosLoaded' ? lessons.videos.get(year)?.get(month) : undefined,
+        );
+        return video ? <LecturePage video={video} /> : <EmptyPage />;
+      }}
+    </KindOnShow>
   );
-  if (!video) return <EmptyPage />;
-  return <LecturePage video={video} />;
 }
 
 function FreeTrialLectureRoute({ pageData }: RouteBuildArgs) {
@@ -126,9 +135,8 @@ function AccountDetailsRoute() {
 
 function MonthsRoute({ state }: RouteBuildArgs) {
   const type = lessonsTypeOf(state.query);
-  useKindOnShow(type);
-  if (!type) return <EmptyPage />;
-  return <MonthsPage type={type} />;
+  if (!type || !signedInUser()) return <EmptyPage />;
+  return <KindOnShow type={type}>{() => <MonthsPage type={type} />}</KindOnShow>;
 }
 
 function UserDetailsRoute({ pageData }: RouteBuildArgs) {

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { setDocumentPlain } from '../../server/src/firestore/index';
 import { openAppPage, startJourney, waitForLocationLog, waitForPath, type AppPage, type Journey } from './harness';
 
 describe('opening the app', () => {
@@ -6,6 +7,8 @@ describe('opening the app', () => {
 
   beforeAll(async () => {
     journey = await startJourney();
+    // An empty course: the free-trial page reads it (a missing document is logged as an error).
+    for (const name of ['videos', 'exams', 'images']) setDocumentPlain(journey.server.ctx.db, `data/${name}`, {});
   });
 
   afterAll(async () => {
