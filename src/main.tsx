@@ -5,6 +5,7 @@ import { initDependencies } from './app/initDependencies';
 import { loadMaterialLayer } from './app/material/lazyMaterial';
 import { installCrashHandler } from './app/crashHandler';
 import { RootApp } from './app/RootApp';
+import { preloadPages } from './app/routes';
 import { appRouter } from './core/navigation';
 import { startAppRouter } from './app/router/startAppRouter';
 import { PreferenceKeys } from './core/constants';
@@ -20,13 +21,16 @@ import { registerServiceWorker, takeOverWaitingBuild } from './platform/serviceW
 // Start-up, once per run, each step after the one before has completed.
 async function main(): Promise<void> {
   if (await takeOverWaitingBuild()) return;
-  // MUI is fetched beside the start-up; the first page is drawn without it.
+  // MUI and the pages that follow the splash page are fetched beside the start-up, so they
+  // are there when the splash page moves on; the splash page itself needs neither.
   void loadMaterialLayer().catch(() => undefined);
+  preloadPages();
   await initDependencies();
-  // Not waited for: the session check reads the synchronised time later.
-  getNetworkTime().startSync();
   await initFirebase();
   await activateAppCheck();
+  // Not waited for: the session check reads the synchronised time later. Hosted, the sync
+  // uses Auth and Firestore, so it starts only once App Check guards their requests.
+  getNetworkTime().startSync();
   installCrashHandler(getCrashReporter());
   const themeMode = themeModeFromPreference(serviceLocator.get(PreferencesStoreToken).getString(PreferenceKeys.PREFERRED_MODE));
   const container = document.getElementById('root');

@@ -6,7 +6,7 @@ import { appRouter, type AppRouter } from '../core/navigation/AppRouter';
 import { RouterView } from './router/RouterView';
 import { RootHolders, RootHoldersProvider } from '../core/state/rootHolders';
 import { rootHolderTable } from './rootHolderTable';
-import { preloadPages, routeTable, type AppRoute } from './routes';
+import { routeTable, type AppRoute } from './routes';
 import { PageColors } from './theme/PageColors';
 import { initialBrightness, type ThemeMode } from '../core/theme/themeMode';
 import { ThemeSwitcherProvider } from '../core/theme/ThemeSwitcher';
@@ -26,7 +26,6 @@ export function RootApp({ themeMode, router = appRouter, table = routeTable }: R
   const [holders] = useState(() => new RootHolders(rootHolderTable));
   const [scopes] = useState(() => new PageScopes());
   useEffect(() => () => holders.close(), [holders]);
-  useEffect(preloadPages, []);
   // The first drawing takes over the splash markup of index.html, which has none of MUI's hosts.
   const [mounted, setMounted] = useState(false);
   useEffect(() => setMounted(true), []);

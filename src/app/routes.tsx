@@ -15,8 +15,16 @@ export interface RouteBuildArgs {
   pageData: unknown;
 }
 
-export type RouteBuilder = (args: RouteBuildArgs) => ReactNode;
+/**
+ * Builds a route's page. A builder whose page is loaded on demand carries its loader: the
+ * router view fetches the code first and keeps the current page up until the new one can
+ * draw. The loader answers null once the code is there.
+ */
+export type RouteBuilder = ((args: RouteBuildArgs) => ReactNode) & { load?: () => Promise<unknown> | null };
 export type AppRoute = RouteEntry<RouteBuilder>;
+
+/** A page component loaded on demand, with its loader (null once loaded). */
+export type LazyPage<P> = ComponentType<P> & { load: () => Promise<unknown> | null };
 
 /**
  * A page loaded on demand so that it and what it alone needs (charts,
@@ -26,31 +34,36 @@ export type AppRoute = RouteEntry<RouteBuilder>;
 export function lazyPage<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
   options: { preload?: boolean } = {},
-): ComponentType<P> {
+): LazyPage<P> {
   let loading: Promise<{ default: ComponentType<P> }> | undefined;
-  const once = () => (loading ??= withMaterialScope(load)());
+  let Loaded: ComponentType<P> | undefined;
+  const once = () =>
+    (loading ??= withMaterialScope(load)().then((module) => {
+      Loaded = module.default;
+      return module;
+    }));
   if (options.preload) preloaders.push(() => void once().catch(() => undefined));
   const Page = lazy(once);
-  return function LazyPage(props: P) {
+  function LazyPage(props: P) {
+    // Loaded code is drawn at once: a page change waits for it and never shows an empty frame.
+    if (Loaded) return <Loaded {...props} />;
     return (
       <Suspense fallback={null}>
         <Page {...props} />
       </Suspense>
     );
-  };
+  }
+  return Object.assign(LazyPage, { load: () => (Loaded ? null : once()) });
 }
 
 const preloaders: (() => void)[] = [];
 
 /**
- * Fetches the pages that follow the first one at once (the sign-in pages after the splash
- * page) when the browser is next idle; the root view calls it once its first page is drawn.
+ * Fetches the pages that follow the first one (the sign-in pages after the splash page),
+ * so that they are there when the splash page moves on; start-up calls it at once.
  */
 export function preloadPages(): void {
-  const run = () => preloaders.splice(0).forEach((load) => load());
-  const idle = (window as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }).requestIdleCallback;
-  if (idle) idle(run, { timeout: 2000 });
-  else setTimeout(run, 200);
+  preloaders.splice(0).forEach((load) => load());
 }
 
 const LoginPage = lazyPage<object>(
@@ -145,9 +158,8 @@ function UserDetailsRoute({ pageData }: RouteBuildArgs) {
   return <UserDetailsPage user={pageData} />;
 }
 
-const page =
-  (Page: ComponentType): RouteBuilder =>
-  () => <Page />;
+const page = (Page: ComponentType | LazyPage<object>): RouteBuilder =>
+  Object.assign(() => <Page />, 'load' in Page ? { load: Page.load } : {});
 const view =
   (Route: ComponentType<RouteBuildArgs>): RouteBuilder =>
   (args) => <Route {...args} />;
@@ -166,7 +178,7 @@ export const routeTable: readonly AppRoute[] = [
   { pattern: '/login/freeTrial/lecture', key: 'FreeTrialLecture', build: view(FreeTrialLectureRoute) },
   { pattern: '/home', key: 'Home', title: 'Home', build: page(HomePage) },
   { pattern: '/home/details', key: 'Details', title: 'Details', build: view(AccountDetailsRoute) },
-  { pattern: '/home/lessons', key: lessonsKey, build: view(MonthsRoute) },
+  { pattern: '/home/lessons', key: lessonsKey, title: lessonsKey, build: view(MonthsRoute) },
   { pattern: '/home/lessons/:month', build: view(MonthLessonsRoute) },
   { pattern: '/home/lessons/:month/:videoIndex', build: view(LectureRoute) },
   { pattern: '/home/reports', key: 'Reports', title: 'Reports', build: page(ReportsPage) },

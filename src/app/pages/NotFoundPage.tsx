@@ -2,7 +2,7 @@ export const NOT_FOUND_TEXT = 'Not found';
 
 export function NotFoundPage() {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: '100%' }}>
+    <div style={{ flex: '1 0 auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <span>{NOT_FOUND_TEXT}</span>
     </div>
   );

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { HolderScope, PageScopes } from '../../core/state/bindings';
 import { ErrorBoundary } from '../ErrorBoundary';
 import { EmptyPage } from '../pages/EmptyPage';
@@ -6,7 +6,8 @@ import { NotFoundPage } from '../pages/NotFoundPage';
 import type { AppRoute } from '../routes';
 import type { AppRouter } from '../../core/navigation/AppRouter';
 import { RouterContext } from '../../core/navigation/RouterContext';
-import { buildPageStack, currentLocation, type PageStack } from '../../core/navigation/routerCore';
+import { buildPageStack, currentLocation, type PageStack, type RouterState } from '../../core/navigation/routerCore';
+import { swapPage } from './pageTransition';
 
 /** The scope id of a page: its route and its key (two routes may share a key). */
 export function pageScopeId(pattern: string, key: string): string {
@@ -17,14 +18,38 @@ function scopeIdsOf(stack: PageStack<unknown>): string[] {
   return stack.found ? stack.pages.map((p) => pageScopeId(p.entry.pattern, p.key)) : [];
 }
 
+/** The loader of the code of a location's top page, null when there is none to wait for. */
+function pendingCode(table: readonly AppRoute[], state: RouterState): Promise<unknown> | null {
+  const stack = buildPageStack(table, currentLocation(state));
+  return stack.found ? (stack.pages[stack.pages.length - 1]!.entry.build.load?.() ?? null) : null;
+}
+
 /**
  * Draws the top page of the current location's page stack. The pages under it stay on the
- * stack (their route-scoped holders live on) but are not drawn.
+ * stack (their route-scoped holders live on) but are not drawn. A new location is drawn
+ * once its page's code is there, so the current page stays up meanwhile; the page then
+ * comes in with the page transition. The router's own location moves at once.
  */
 export function RouterView({ router, table, scopes }: { router: AppRouter; table: readonly AppRoute[]; scopes: PageScopes }) {
-  const subscribe = useCallback((onChange: () => void) => router.subscribe(onChange), [router]);
-  const read = useCallback(() => router.state, [router]);
-  const routerState = useSyncExternalStore(subscribe, read, read);
+  const [routerState, setRouterState] = useState(() => router.state);
+  const drawnFirst = useRef(routerState);
+  useEffect(() => {
+    let latest = 0;
+    const show = (state: RouterState, animate: boolean) => {
+      const ticket = ++latest;
+      const draw = () => {
+        if (ticket !== latest) return; // a later navigation has overtaken this one
+        if (animate) swapPage(() => setRouterState(state));
+        else setRouterState(state);
+      };
+      const code = pendingCode(table, state);
+      if (code) void code.catch(() => undefined).then(draw);
+      else draw();
+    };
+    // A navigation made before this subscription is drawn too.
+    if (router.state !== drawnFirst.current) show(router.state, false);
+    return router.subscribe((state, change) => show(state, change.kind !== 'start' && change.kind !== 'refresh'));
+  }, [router, table]);
   const location = currentLocation(routerState);
   const stack = useMemo(() => buildPageStack(table, location), [table, location]);
 
@@ -51,7 +76,7 @@ export function RouterView({ router, table, scopes }: { router: AppRouter; table
   }
   return (
     <RouterContext.Provider value={context}>
-      <div data-page={id} style={{ minHeight: '100%' }}>
+      <div data-page={id} style={{ flex: '1 0 auto', display: 'flex', flexDirection: 'column' }}>
         <ErrorBoundary key={location} fallback={<EmptyPage />}>
           {content}
         </ErrorBoundary>

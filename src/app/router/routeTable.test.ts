@@ -109,9 +109,15 @@ describe('page stack of a location', () => {
     ['videos', 'Videos'],
     ['exams', 'Exams'],
     ['images', 'Images'],
-  ])('keys the lesson list of type=%s as %s', (type, key) => {
+  ])('keys and titles the lesson list of type=%s as %s', (type, key) => {
     const stack = buildPageStack(routeTable, `/home/lessons?type=${type}`);
-    expect(stack.found && stack.pages.at(-1)?.key).toBe(key);
+    const top = stack.found ? stack.pages.at(-1) : undefined;
+    expect([top?.key, top?.title]).toEqual([key, key]);
+  });
+
+  it('gives the lesson list no title when the location names no lesson kind', () => {
+    const stack = buildPageStack(routeTable, '/home/lessons?type=other');
+    expect(stack.found && stack.pages.at(-1)?.title).toBeUndefined();
   });
 
   it('gives /admin/topUsers and /admin/users the same key "Users"', () => {

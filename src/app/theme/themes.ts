@@ -44,9 +44,27 @@ function buildTheme(s: Scheme): Theme {
       },
       MuiDialog: { styleOverrides: { paper: { backgroundColor: s.surface, backgroundImage: 'none' } } },
       MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
+      // Outlined fields take their corner radius from --app-field-radius (a rounded field sets
+      // it). The floating label's notch starts clear of the rounded corner, on the start side
+      // (the right, right to left), and the label moves in with it.
+      MuiOutlinedInput: {
+        styleOverrides: {
+          root: { borderRadius: `var(--app-field-radius, ${DEFAULT_FIELD_RADIUS})` },
+          notchedOutline: { paddingInline: NOTCH_INSET },
+        },
+      },
+      MuiInputLabel: {
+        styleOverrides: {
+          outlined: { '&.MuiInputLabel-shrink': { marginInlineStart: `calc(${NOTCH_INSET} - 8px)` } },
+        },
+      },
     },
   });
 }
+
+const DEFAULT_FIELD_RADIUS = '4px';
+/** How far from the corner the notch begins: MUI's 8px, or past most of a larger rounding. */
+const NOTCH_INSET = `max(8px, calc(var(--app-field-radius, ${DEFAULT_FIELD_RADIUS}) * 0.8))`;
 
 let light: Theme | undefined;
 let dark: Theme | undefined;

@@ -29,7 +29,8 @@ export interface RouteEntry<B> {
    * location (the lesson lists) is a function, undefined when the location gives none.
    */
   key?: string | ((state: RouteState) => string | undefined);
-  title?: string;
+  /** The page title; read from the location like the key where the key is. */
+  title?: string | ((state: RouteState) => string | undefined);
   build: B;
 }
 
@@ -37,6 +38,7 @@ export interface StackPage<B> {
   entry: RouteEntry<B>;
   /** The page's identity: its key, or for a plain view its matched path with the query. */
   key: string;
+  title?: string;
   matchedPath: string;
 }
 
@@ -127,7 +129,8 @@ export function buildPageStack<B>(table: readonly RouteEntry<B>[], location: str
   const pages = matches.map(({ entry, length }) => {
     const matchedPath = formatLocation({ path: `/${segments.slice(0, length).join('/')}`, query });
     const key = typeof entry.key === 'function' ? entry.key(state) : entry.key;
-    return { entry, key: key ?? matchedPath, matchedPath };
+    const title = typeof entry.title === 'function' ? entry.title(state) : entry.title;
+    return { entry, key: key ?? matchedPath, ...(title === undefined ? {} : { title }), matchedPath };
   });
   return { found: true, pages, state };
 }

@@ -42,7 +42,7 @@ function RequiredField({ control, name, label, message, autoComplete, type }: Re
             type={type}
             label={label}
             autoComplete={autoComplete}
-            sx={{ '& .MuiOutlinedInput-root': { borderRadius: '25px' } }}
+            sx={{ '--app-field-radius': '25px' }}
             error={fieldState.error !== undefined}
             helperText={fieldState.error?.message}
           />

@@ -71,37 +71,41 @@ export function LoginPage() {
       <form
         noValidate
         onSubmit={(event) => void submit(event)}
-        style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
+        style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
       >
-        <div style={{ padding: 8 }}>
-          <Controller
-            name="code"
-            control={control}
-            rules={{ validate: validateCode }}
-            render={({ field, fieldState }) => (
-              <TextField
-                {...field}
-                fullWidth
-                label="الكود"
-                placeholder="أدخل الكود الموجود بالكارت الخاص بك ."
-                error={fieldState.error !== undefined}
-                helperText={fieldState.error?.message}
-                slotProps={{ htmlInput: { inputMode: 'numeric', pattern: '[0-9]*', 'data-testid': 'code-field' } }}
-              />
-            )}
-          />
+        {/* Centred while it fits; taller than the form, it scrolls from its top (auto margins
+            never push content out of reach, as centring would). */}
+        <div style={{ margin: 'auto 0' }}>
+          <div style={{ padding: 8 }}>
+            <Controller
+              name="code"
+              control={control}
+              rules={{ validate: validateCode }}
+              render={({ field, fieldState }) => (
+                <TextField
+                  {...field}
+                  fullWidth
+                  label="الكود"
+                  placeholder="أدخل الكود الموجود بالكارت الخاص بك ."
+                  error={fieldState.error !== undefined}
+                  helperText={fieldState.error?.message}
+                  slotProps={{ htmlInput: { inputMode: 'numeric', pattern: '[0-9]*', 'data-testid': 'code-field' } }}
+                />
+              )}
+            />
+          </div>
+          <ButtonBox>
+            <Button type="submit" variant="contained" fullWidth sx={{ height: '100%' }}>
+              تأكيد
+            </Button>
+          </ButtonBox>
+          <ButtonBox>
+            <Button variant="contained" fullWidth sx={{ height: '100%' }} onClick={() => router.go('/login/freeTrial')}>
+              تجربة مجانية
+            </Button>
+          </ButtonBox>
+          <ContactLinksRow />
         </div>
-        <ButtonBox>
-          <Button type="submit" variant="contained" fullWidth sx={{ height: '100%' }}>
-            تأكيد
-          </Button>
-        </ButtonBox>
-        <ButtonBox>
-          <Button variant="contained" fullWidth sx={{ height: '100%' }} onClick={() => router.go('/login/freeTrial')}>
-            تجربة مجانية
-          </Button>
-        </ButtonBox>
-        <ContactLinksRow />
       </form>
     </div>
   );

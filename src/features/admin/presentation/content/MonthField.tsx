@@ -46,7 +46,7 @@ export function MonthField<T extends FieldValues>({
         error={fieldState.error != null}
         helperText={fieldState.error?.message}
         sx={{
-          '& .MuiOutlinedInput-root': { borderRadius: '25px' },
+          '--app-field-radius': '25px',
           '& .MuiOutlinedInput-notchedOutline': { borderColor: '#000000', borderWidth: 1 },
         }}
       >
