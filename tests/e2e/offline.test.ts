@@ -148,7 +148,7 @@ describe('a new build', () => {
       expect(await buildShown(page)).toBe('first');
       // Chromium finds a build installed a moment ago at the next start only after a few
       // seconds (found by trying); a real run lasts longer than that.
-      await page.waitForTimeout(5000);
+      await page.waitForTimeout(10000);
 
       // The next start runs the new build, offline as well.
       await context.setOffline(true);
