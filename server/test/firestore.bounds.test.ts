@@ -97,6 +97,16 @@ describe('request limits', () => {
   });
 });
 
+describe('repeated names', () => {
+  it('are answered once, so a small batchGet cannot ask for a large document many times', async () => {
+    setDocumentPlain(server.ctx.db, 'data/large', { t: 'x'.repeat(500_000) });
+    const answer = await rest(server, ':batchGet', { documents: Array(1000).fill(docName(server, 'data/large')) });
+    expect(answer.status).toBe(200);
+    expect(answer.json).toHaveLength(1);
+    expect(answer.json[0].found.name).toBe(docName(server, 'data/large'));
+  });
+});
+
 describe('reserved field names', () => {
   const write = (fields: unknown, updateMask?: string[]) =>
     rest(

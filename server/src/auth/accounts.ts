@@ -53,7 +53,7 @@ const toAccount = (row: AccountRow): Account => ({
 // One "@" between a local part and a domain, and no white space anywhere.
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+$/;
 /** Longer than any real address (RFC 5321 allows 254); the bound keeps keys and rows small. */
-export const MAX_EMAIL_LENGTH = 256;
+const MAX_EMAIL_LENGTH = 256;
 
 export function isValidEmail(email: string): boolean {
   return email.length <= MAX_EMAIL_LENGTH && EMAIL_PATTERN.test(email);

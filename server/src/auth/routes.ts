@@ -15,7 +15,7 @@ const MIN_PASSWORD_LENGTH = 6;
 /** Hosted Firebase's own ceiling on a password; anything longer would only cost hashing time. */
 export const MAX_PASSWORD_LENGTH = 4096;
 /** No call of these needs more than a few hundred bytes; the cap keeps bodies out of memory. */
-export const MAX_AUTH_BODY_BYTES = 64 * 1024;
+const MAX_AUTH_BODY_BYTES = 64 * 1024;
 const REDACTED_HASH = Buffer.from('REDACTED').toString('base64');
 
 type Body = Record<string, unknown>;

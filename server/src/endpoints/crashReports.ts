@@ -33,7 +33,7 @@ export interface CrashReportLimits {
   kept: number;
 }
 
-export const defaultCrashReportLimits: CrashReportLimits = { perAddress: 30, windowMs: 10 * 60 * 1000, kept: 1000 };
+const defaultCrashReportLimits: CrashReportLimits = { perAddress: 30, windowMs: 10 * 60 * 1000, kept: 1000 };
 
 const MAX_REPORT_BYTES = 64 * 1024;
 

@@ -22,7 +22,7 @@ export function indexId(def: IndexDefinition): number {
   return digest.readUIntBE(0, 6);
 }
 
-export const DECLARED_INDEXES_FILE = path.join(repoRoot, 'firebase', 'firestore.indexes.json');
+const DECLARED_INDEXES_FILE = path.join(repoRoot, 'firebase', 'firestore.indexes.json');
 
 interface DeclaredFile {
   indexes?: { collectionGroup?: unknown; queryScope?: unknown; fields?: { fieldPath?: unknown; order?: unknown }[] }[];

@@ -12,7 +12,7 @@ import { compareUtf8, doubleOf, typeOrder, type Fields, type Value } from './val
  * Firestore's queries consider only a text's first 1,500 bytes; an encoded value is cut
  * past that (and its entry marked lossy), so a long text costs the index no more.
  */
-export const MAX_ENCODED_VALUE_BYTES = 1500 + 8;
+const MAX_ENCODED_VALUE_BYTES = 1500 + 8;
 
 const END = 0x00;
 const ITEM = 0x01;

@@ -32,9 +32,9 @@ export type UnaryOp = 'IS_NULL' | 'IS_NAN' | 'IS_NOT_NULL' | 'IS_NOT_NAN';
 const KEY_FIELD = '__name__';
 
 // Firestore's own limits on the shape of a query.
-export const MAX_DISJUNCTIONS = 30;
-export const MAX_NOT_IN_VALUES = 10;
-export const MAX_FILTERS_AND_ORDERS = 100;
+const MAX_DISJUNCTIONS = 30;
+const MAX_NOT_IN_VALUES = 10;
+const MAX_FILTERS_AND_ORDERS = 100;
 
 export type Filter =
   | { kind: 'field'; field: string; path: string[]; op: FieldOp; value: Value }

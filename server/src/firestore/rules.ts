@@ -22,7 +22,7 @@ export interface RuleRequest {
 const ADMIN_COLLECTIONS = new Set(['users', 'isIn', 'data', 'rates', 'notices', 'feedback', 'points']);
 
 /** The longest feedback text, in characters, that a student may send. */
-export const MAX_FEEDBACK_CHARACTERS = 10_000;
+const MAX_FEEDBACK_CHARACTERS = 10_000;
 
 function text(v: Value | undefined): string | undefined {
   return v && 'stringValue' in v ? v.stringValue : undefined;

@@ -14,7 +14,7 @@ import { applyWrites, parseWrites } from './writes.js';
 
 const PARSED_CACHE_SIZE = 50_000;
 /** Firestore sets none; one request naming more documents than this is not a read of the app. */
-export const MAX_BATCH_GET_DOCUMENTS = 1000;
+const MAX_BATCH_GET_DOCUMENTS = 1000;
 /** Documents read between two turns of the event loop, so that a long read never holds up the others. */
 const CHUNK = 500;
 
@@ -88,7 +88,9 @@ export class FirestoreService {
         `A batchGet may name at most ${MAX_BATCH_GET_DOCUMENTS} documents; this one names ${body.documents.length}.`,
       );
     }
-    const paths = body.documents.map((name) => documentPathOf(this.database, name));
+    // As in Firestore, a name given twice is answered once: a small request cannot ask for
+    // a large document a thousand times.
+    const paths = [...new Set(body.documents.map((name) => documentPathOf(this.database, name)))];
     for (const path of paths) if (!this.allowed(auth, { op: 'get', path })) throw permissionDenied();
     const readTime = formatMicros(this.clock.now());
     const parts: string[] = [];

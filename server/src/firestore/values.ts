@@ -139,7 +139,7 @@ export function normalizeValue(raw: unknown, depth = 0): Value {
 }
 
 /** Firestore keeps names of the form __x__ for itself (and "__proto__" would not even be kept as a key). */
-export const RESERVED_FIELD_NAME = /^__.*__$/;
+const RESERVED_FIELD_NAME = /^__.*__$/;
 
 export function checkFieldName(key: string): void {
   if (key === '') throw invalidArgument('Field names must not be empty.');
