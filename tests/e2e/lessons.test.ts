@@ -4,6 +4,7 @@
 // stand-ins of playerStandIns.ts, since no video host is reachable here.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { setDocumentPlain } from '../../server/src/firestore/index';
 import { seedDemoData } from '../../server/src/seed/seed';
 import { loadSettings } from '../../server/src/settings';
 import { SessionBackend } from '../integration/session.fixture';
@@ -13,6 +14,7 @@ import { routePlayerStandIns, vimeoFrames, youtubePlayers } from './playerStandI
 const CODE = '4001';
 const NAME = 'علي & أولاده #2';
 const NOT_AVAILABLE = 'غير متاح حاليا';
+const NO_MODEL_ANSWER = 'لم يتم إضافة الإجابة النموذجية لهذا الامتحان بعد !';
 
 interface VimeoStandInWindow {
   __standIn: { seeks: number[]; quality: string | null };
@@ -69,6 +71,10 @@ beforeAll(async () => {
       endSub: new Date(Date.now() + 30 * 24 * 3600 * 1000),
       months: [0, 1, 2, 3],
     },
+  });
+  setDocumentPlain(journey.server.ctx.db, `rates/${CODE}`, {
+    points: 12,
+    'امتحان 1 - الشهر 1 (1)': { degree: 18, fullMark: 20 },
   });
   app = await journey.open('/');
   await routePlayerStandIns(app.page);
@@ -163,6 +169,39 @@ describe('months and lessons', () => {
     // The form opened in a window of its own; back to the app (a page in the background is throttled).
     for (const other of app.context.pages()) if (other !== app.page) await other.close();
     await app.page.bringToFront();
+  });
+});
+
+describe('report mode', () => {
+  const badge = (title: string) =>
+    app.page.locator('li', { hasText: title }).locator('[data-degree-badge]').getAttribute('data-degree-badge');
+
+  it('shows the degree badges and opens model answers, with a toast where there is none', async () => {
+    await restart(app);
+    await goTo(app, '/home/lessons?type=exams&isReport=true');
+    await app.page.getByText('الشهر الأول').first().click();
+    await waitForLocationLog(app, (l) => l === '/home/lessons/2?type=exams&isReport=true');
+    // The tile reads the report once as it is drawn: the first drawing starts reading it.
+    await app.page.getByText('امتحان 1 - الشهر 1 (1)').waitFor();
+    await app.page.waitForTimeout(500);
+    await app.page.getByRole('button', { name: 'رجوع' }).click();
+    await app.page.getByText('الشهر الأول').first().click();
+    await expect.poll(() => badge('امتحان 1 - الشهر 1 (1)')).toBe('18/20');
+
+    await app.page.getByText('امتحان 1 - الشهر 1 (1)').click();
+    await expect.poll(() => app.blocked).toContain('https://forms.example.com/d/e/answer-1-2-1/viewform?usp=pp_url');
+    for (const other of app.context.pages()) if (other !== app.page) await other.close();
+    await app.page.bringToFront();
+
+    await app.page.getByRole('button', { name: 'رجوع' }).click();
+    await app.page.getByText('الشهر الثاني').first().click();
+    await app.page.getByText('امتحان 1 - الشهر 2 (1)').waitFor();
+    expect(await badge('امتحان 1 - الشهر 2 (1)')).toBe('');
+    const opened = app.blocked.length;
+    await app.page.getByText('امتحان 1 - الشهر 2 (1)').click();
+    expect(await toastText(app.page)).toBe(NO_MODEL_ANSWER);
+    await app.page.waitForTimeout(300);
+    expect(app.blocked.length).toBe(opened);
   });
 });
 

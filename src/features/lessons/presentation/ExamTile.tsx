@@ -1,17 +1,26 @@
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
-import type { ReactNode } from 'react';
 import type { Exam } from '../../../core/records/Exam';
+import { useRootHolder } from '../../../core/state/rootHolders';
+import { ReportsControllerToken } from '../../reports/presentation/ReportsController';
+import { DegreeBadge } from './DegreeBadge';
+import { degreeText } from './degreeText';
 import { openExam } from './openExam';
 
 /** An exam of the month: its form, or in report mode its model answer and the student's degree. */
-export function ExamTile({ exam, isReport, badge }: { exam: Exam; isReport: boolean; badge?: ReactNode }) {
+export function ExamTile({ exam, isReport }: { exam: Exam; isReport: boolean }) {
   return (
     <li>
       <ListItemButton onClick={() => openExam(exam, isReport)}>
         <ListItemText primary={exam.title} />
-        {isReport && badge}
+        {isReport && <ReportBadge title={exam.title} />}
       </ListItemButton>
     </li>
   );
+}
+
+/** Reads the report once, as the tile is drawn; a report not loaded yet gives an empty badge. */
+function ReportBadge({ title }: { title: string }) {
+  const report = useRootHolder(ReportsControllerToken).state;
+  return <DegreeBadge text={report.kind === 'ReportsLoaded' ? degreeText(report.degrees, title) : ''} />;
 }
