@@ -23,4 +23,3 @@ export {
 export { showToast, ToastHost, SHORT_TOAST_MS, LONG_TOAST_MS, type ToastOptions } from './toast';
 export { useLoadingDialog, holdLoadingDialog, LoadingDialogHost, type LoadingDialog } from './loadingDialog';
 export { useFormOutcome, type FormOutcome } from './useFormOutcome';
-export { TitleBar } from './TitleBar';

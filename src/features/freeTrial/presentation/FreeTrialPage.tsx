@@ -10,7 +10,7 @@ import { valueTextStyle } from '../../../core/ui/textStyles';
 import { monthList } from '../../lessons/domain/ContentMap';
 import { LessonsControllerToken } from '../../lessons/presentation/LessonsController';
 import type { FreeTrialLoaded } from '../../lessons/presentation/LessonsState';
-import { TitleBar } from '../../../core/ui/TitleBar';
+import { TitledAppBar } from '../../../core/ui/TitledAppBar';
 import { FreeTrialItem } from './FreeTrialItem';
 
 const FREE_TRIAL_MONTH = 0;
@@ -37,7 +37,7 @@ export function FreeTrialPage() {
   else body = <Progress />;
   return (
     <div dir="rtl" style={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh' }}>
-      <TitleBar title="تجربة مجانية" />
+      <TitledAppBar title="تجربة مجانية" />
       {body}
     </div>
   );

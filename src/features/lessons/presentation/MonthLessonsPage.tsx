@@ -5,7 +5,7 @@ import type { MonthEntry } from '../../../core/constants';
 import { monthList } from '../domain/ContentMap';
 import { ExamTile } from './ExamTile';
 import { ImageTile } from './ImageTile';
-import { TitleBar } from '../../../core/ui/TitleBar';
+import { TitledAppBar } from '../../../core/ui/TitledAppBar';
 import { useLessonsState } from './useLessonsState';
 import { VideoTile } from './VideoTile';
 
@@ -24,7 +24,7 @@ export function MonthLessonsPage({ year, month, isReport }: { year: number; mont
   }
   return (
     <>
-      <TitleBar title={month.name} />
+      <TitledAppBar title={month.name} />
       <List disablePadding>
         {tiles.map((tile, i) => (
           <Fragment key={i}>

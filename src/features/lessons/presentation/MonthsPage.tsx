@@ -9,7 +9,7 @@ import type { User } from '../../../core/records/User';
 import { serviceLocator } from '../../../core/serviceLocator';
 import { UserToken } from '../../../core/tokens';
 import { useLessonsState } from './useLessonsState';
-import { TitleBar } from '../../../core/ui/TitleBar';
+import { TitledAppBar } from '../../../core/ui/TitledAppBar';
 
 const titles: Record<MonthsType, string> = { videos: 'المحاضرات', exams: 'الامتحانات', images: 'الملحقات' };
 
@@ -29,7 +29,7 @@ export function MonthsPage({ type }: { type: MonthsType }) {
   const user = loaded ? serviceLocator.get(UserToken) : null;
   return (
     <>
-      <TitleBar title={titles[type]} />
+      <TitledAppBar title={titles[type]} />
       {user && <MonthList user={user} onOpen={(index) => router.go(monthLocation(router.location, index))} />}
     </>
   );
