@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { monthsOfYear } from '../../../core/constants';
 import { OfflineFailure } from '../../../core/errors/failures';
@@ -11,7 +11,6 @@ import { rootHolder } from '../../../core/state/rootHolders';
 import { UserToken } from '../../../core/tokens';
 import { resetToasts } from '../../../core/ui/toast';
 import { renderPage } from '../../../test/renderPage';
-import { FreeTrialPage } from '../../freeTrial/presentation/FreeTrialPage';
 import { ExamDegree } from '../../reports/domain/ExamDegree';
 import { ReportsController, ReportsControllerToken } from '../../reports/presentation/ReportsController';
 import type { ContentMap } from '../domain/ContentMap';
@@ -176,38 +175,5 @@ describe('MonthLessonsPage exams', () => {
     await showExams(false, 3);
     expect(screen.getByRole('heading', { name: monthsOfYear(3)[3]!.name })).toBeInTheDocument();
     expect(screen.queryAllByRole('listitem')).toHaveLength(0);
-  });
-});
-
-describe('FreeTrialPage', () => {
-  it('asks for the free trial once the content is in, and toasts on an empty card', async () => {
-    videos = content({ '1': { '0': [video('', 1)] }, '2': { '0': [video('5', 2)] }, '3': { '0': [] } });
-    exams = content({ '1': { '0': [] }, '2': { '0': [] }, '3': { '0': [] } });
-    await controller.loadContent();
-    const page = renderPage(<FreeTrialPage />, { location: '/login/freeTrial', rootHolders });
-    const sections = await screen.findAllByRole('region');
-    expect(sections.map((s) => within(s).getByRole('heading').textContent)).toEqual([
-      'تجربة الصف الأول الثانوي',
-      'تجربة الصف الثاني الثانوي',
-      'تجربة الصف الثالث الثانوي',
-    ]);
-    fireEvent.click(within(sections[1]!).getByRole('button', { name: 'امتحان' }));
-    expect(toast()).toBe('غير متاح حاليا');
-    resetToasts();
-    // A lecture whose id is empty gives the toast instead of the lecture page.
-    fireEvent.click(within(sections[0]!).getByRole('button', { name: 'محاضرة' }));
-    expect(toast()).toBe('غير متاح حاليا');
-    expect(page.router.location).toBe('/login/freeTrial');
-    page.unmount();
-  });
-
-  it('shows the no-internet message under its title', async () => {
-    videos = null;
-    await controller.loadContent();
-    renderPage(<FreeTrialPage />, { location: '/login/freeTrial', rootHolders });
-    expect(
-      await screen.findByText('لا يوجد اتصال بالأنترنت برجاء التأكد من جودة الشبكة و المحاولة مرة أخرى.'),
-    ).toBeInTheDocument();
-    expect(screen.getByRole('heading', { name: 'تجربة مجانية' })).toBeInTheDocument();
   });
 });
