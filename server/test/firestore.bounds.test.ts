@@ -205,3 +205,33 @@ describe('long work', () => {
     expect(finished).toEqual(['time', 'query']);
   });
 });
+
+describe('a read in chunks', () => {
+  let own: TestServer;
+  let writer: Client;
+  beforeAll(async () => {
+    own = await startTestServer();
+    writer = await adminClient(own);
+    own.ctx.db.transaction(() => {
+      for (let i = 0; i < 3000; i++) setDocumentPlain(own.ctx.db, `data/m${String(i).padStart(4, '0')}`, { n: i });
+    })();
+  });
+  afterAll(async () => {
+    await closeClients([writer]);
+    await own.stop();
+  });
+
+  it('answers from one state of the data while writes move documents in its order', async () => {
+    const query = rest(own, ':runQuery', {
+      structuredQuery: { from: [{ collectionId: 'data' }], orderBy: [{ field: { fieldPath: 'n' } }] },
+    });
+    // The first documents of the order move to its end, one write after another, while the query runs.
+    const moves = (async () => {
+      for (let i = 0; i < 40; i++) await setDoc(doc(writer.db, `data/m${String(i).padStart(4, '0')}`), { n: 10_000 + i });
+    })();
+    const [answer] = await Promise.all([query, moves]);
+    const names = (answer.json as { document: { name: string } }[]).map((d) => d.document.name);
+    expect(names).toHaveLength(3000);
+    expect(new Set(names).size).toBe(3000);
+  });
+});

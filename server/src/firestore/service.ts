@@ -7,7 +7,7 @@ import { evaluateQuery, parseStructuredQuery, type ParsedQuery, type QueryDocume
 import { planQuery } from './plan.js';
 import { encodeKey } from './keys.js';
 import { isAllowed, type RuleRequest } from './rules.js';
-import { DocumentStore, type StoredDocument } from './store.js';
+import { DocumentStore, type DocumentReader, type StoredDocument } from './store.js';
 import { CommitClock, formatMicros } from './time.js';
 import { isRecord, normalizeValue, type Fields, type Value } from './values.js';
 import { applyWrites, parseWrites } from './writes.js';
@@ -92,19 +92,25 @@ export class FirestoreService {
     // a large document a thousand times.
     const paths = [...new Set(body.documents.map((name) => documentPathOf(this.database, name)))];
     for (const path of paths) if (!this.allowed(auth, { op: 'get', path })) throw permissionDenied();
-    const readTime = formatMicros(this.clock.now());
-    const parts: string[] = [];
-    for (let i = 0; i < paths.length; i++) {
-      if (i > 0 && i % CHUNK === 0) await nextTurn();
-      const path = paths[i]!;
-      const doc = this.store.get(path);
-      parts.push(
-        doc
-          ? `{"found":${documentJson(this.root, doc)},"readTime":"${readTime}"}`
-          : `{"missing":${JSON.stringify(`${this.root}/${path}`)},"readTime":"${readTime}"}`,
-      );
+    // More than one chunk: read them all from one snapshot.
+    const { reader, close } = paths.length > CHUNK ? this.store.snapshot() : { reader: this.store, close: () => {} };
+    try {
+      const readTime = formatMicros(this.clock.now());
+      const parts: string[] = [];
+      for (let i = 0; i < paths.length; i++) {
+        if (i > 0 && i % CHUNK === 0) await nextTurn();
+        const path = paths[i]!;
+        const doc = reader.get(path);
+        parts.push(
+          doc
+            ? `{"found":${documentJson(this.root, doc)},"readTime":"${readTime}"}`
+            : `{"missing":${JSON.stringify(`${this.root}/${path}`)},"readTime":"${readTime}"}`,
+        );
+      }
+      return `[${parts.join(',')}]`;
+    } finally {
+      close();
     }
-    return `[${parts.join(',')}]`;
   }
 
   commit(body: unknown, auth: AuthClaims | null): string {
@@ -140,38 +146,60 @@ export class FirestoreService {
    * chunks between turns of the event loop.
    */
   private async run(query: ParsedQuery, collection: string): Promise<StoredDocument[]> {
+    // The first chunk from the store itself; an answer of several chunks is read again,
+    // whole, from one snapshot.
+    const first = await this.runOn(this.store, query, collection, true);
+    if (first !== null) return first;
+    const { reader, close } = this.store.snapshot();
+    try {
+      return (await this.runOn(reader, query, collection, false))!;
+    } finally {
+      close();
+    }
+  }
+
+  /** The answer as `reader` sees it; null when `oneChunk` and it needs more than one chunk. */
+  private async runOn(
+    reader: DocumentReader,
+    query: ParsedQuery,
+    collection: string,
+    oneChunk: boolean,
+  ): Promise<StoredDocument[] | null> {
     const plan = planQuery(query, collection, this.store, this.root);
     if (plan !== null) {
-      const { range, descending } = plan;
+      const range = { ...plan.range };
       const out: StoredDocument[] = [];
       let offset = query.offset;
       let wanted = query.limit ?? Infinity;
       for (;;) {
-        const rows = this.store.range(range, { descending, offset, limit: Math.min(wanted, CHUNK) });
+        const rows = reader.range(range, { descending: plan.descending, offset, limit: Math.min(wanted, CHUNK) });
         out.push(...rows);
         wanted -= rows.length;
         if (rows.length < CHUNK || wanted === 0) return out;
+        if (oneChunk) return null;
         offset = 0;
         const lastKey = { key: rows[rows.length - 1]!.key, inclusive: false };
-        if (descending) range.upper = lastKey;
+        if (plan.descending) range.upper = lastKey;
         else range.lower = lastKey;
         await nextTurn();
       }
     }
     const byPath = new Map<string, StoredDocument>();
     const parsed: QueryDocument[] = [];
-    for await (const chunk of this.candidates(query, collection)) {
+    let chunks = 0;
+    for (const chunk of this.candidates(reader, query, collection)) {
+      if (oneChunk && ++chunks > 1) return null;
       for (const d of chunk) {
         byPath.set(d.path, d);
         parsed.push({ path: d.path, fields: this.parsedFields(d) });
       }
-      await nextTurn();
+      if (!oneChunk) await nextTurn();
     }
     return evaluateQuery(query, parsed, this.root).map((d) => byPath.get(d.path)!);
   }
 
   /** Documents that may match: those of the first equality's index entries, or the whole collection. */
-  private async *candidates(query: ParsedQuery, collection: string): AsyncGenerator<StoredDocument[]> {
+  private *candidates(reader: DocumentReader, query: ParsedQuery, collection: string): Generator<StoredDocument[]> {
     const where = query.where;
     const conjuncts = where === null ? [] : where.kind === 'composite' && where.op === 'AND' ? where.filters : [where];
     for (const f of conjuncts) {
@@ -184,14 +212,14 @@ export class FirestoreService {
         upper: { key: Buffer.concat([prefix.key, Buffer.from([0xff])]), inclusive: false },
       };
       for (;;) {
-        const rows = this.store.range(range, { descending: false, offset: 0, limit: CHUNK });
+        const rows = reader.range(range, { descending: false, offset: 0, limit: CHUNK });
         yield rows;
         if (rows.length < CHUNK) return;
         range.lower = { key: rows[rows.length - 1]!.key, inclusive: false };
       }
     }
     for (let afterId = 0; ;) {
-      const rows = this.store.batch(collection, afterId, CHUNK);
+      const rows = reader.batch(collection, afterId, CHUNK);
       yield rows;
       if (rows.length < CHUNK) return;
       afterId = rows[rows.length - 1]!.id;

@@ -2,7 +2,7 @@
 // entries that order them as Firestore's indexes do. An entry's key is the encoded values
 // of the index's fields followed by the document id (see keys.ts), so that equality,
 // range, ordering and cursor become one range of keys, read in order or counted.
-import type Database from 'better-sqlite3';
+import Database from 'better-sqlite3';
 import { declaredIndexes, indexId, type IndexDefinition } from './indexes.js';
 import { encodeKey } from './keys.js';
 import { collectionOf } from './paths.js';
@@ -135,73 +135,22 @@ class EntryWriter {
   }
 }
 
-export class DocumentStore {
+/** Reads of documents and index entries. */
+export class DocumentReader {
   private readonly getStmt: Database.Statement;
-  private readonly putStmt: Database.Statement;
-  private readonly idStmt: Database.Statement;
-  private readonly deleteStmt: Database.Statement;
-  private readonly deleteEntriesStmt: Database.Statement;
   private readonly batchStmt: Database.Statement;
-  private readonly maxTimeStmt: Database.Statement;
   private readonly statements = new Map<string, Database.Statement>();
-  private readonly entries: EntryWriter;
 
-  constructor(
-    readonly db: Database.Database,
-    composites: IndexDefinition[] = declaredIndexes(),
-  ) {
-    migrateFirestore(db, composites);
-    this.entries = new EntryWriter(db, composites);
+  constructor(readonly db: Database.Database) {
     this.getStmt = db.prepare('SELECT path, fields, create_time, update_time FROM fs_docs WHERE path = ?');
-    this.putStmt = db.prepare(
-      `INSERT INTO fs_docs (path, collection, fields, create_time, update_time)
-       VALUES (@path, @collection, @fields, @time, @time)
-       ON CONFLICT(path) DO UPDATE SET fields = excluded.fields, update_time = excluded.update_time
-       RETURNING id`,
-    );
-    this.idStmt = db.prepare('SELECT id FROM fs_docs WHERE path = ?');
-    this.deleteStmt = db.prepare('DELETE FROM fs_docs WHERE id = ?');
-    this.deleteEntriesStmt = db.prepare('DELETE FROM fs_index_entries WHERE doc = ?');
     this.batchStmt = db.prepare(
       'SELECT id, path, fields, create_time, update_time FROM fs_docs WHERE collection = ? AND id > ? ORDER BY id LIMIT ?',
     );
-    this.maxTimeStmt = db.prepare('SELECT MAX(update_time) AS t FROM fs_docs');
-  }
-
-  lastUpdateTime(): number {
-    const row = this.maxTimeStmt.get() as { t: number | null };
-    return row.t ?? 0;
   }
 
   get(path: string): StoredDocument | null {
     const row = this.getStmt.get(path) as RawRow | undefined;
     return row ? fromRow(row) : null;
-  }
-
-  /** Writes a document (a later write keeps its createTime). Call inside a transaction. */
-  put(path: string, fields: Fields, time: number): void {
-    const collection = collectionOf(path);
-    const { id } = this.putStmt.get({ path, collection, fields: JSON.stringify(fields), time }) as { id: number };
-    this.deleteEntriesStmt.run(id);
-    this.entries.write(id, path, fields, null);
-  }
-
-  delete(path: string): boolean {
-    const row = this.idStmt.get(path) as { id: number } | undefined;
-    if (!row) return false;
-    this.deleteEntriesStmt.run(row.id);
-    this.deleteStmt.run(row.id);
-    return true;
-  }
-
-  /** The index of one top-level field of a collection. */
-  singleFieldIndex(collection: string, field: string): number {
-    return this.entries.singleFieldIndex(collection, field);
-  }
-
-  /** The composite indexes kept for a collection. */
-  compositeIndexes(collection: string): { ix: number; fields: string[] }[] {
-    return this.entries.compositesOf(collection);
   }
 
   /** Up to `limit` documents of a collection after the row id `afterId`, in row order. */
@@ -235,6 +184,94 @@ export class DocumentStore {
       this.statements.set(sql, stmt);
     }
     return stmt;
+  }
+}
+
+/**
+ * One committed state of the database, held by a read-only connection of its own, for a
+ * read in several chunks: writes that land meanwhile are not seen, so a document that
+ * moves in the order is neither read twice nor missed.
+ */
+export class SnapshotReader extends DocumentReader {
+  constructor(file: string) {
+    super(openSnapshot(file));
+  }
+
+  close(): void {
+    this.db.exec('COMMIT');
+    this.db.close();
+  }
+}
+
+function openSnapshot(file: string): Database.Database {
+  const db = new Database(file, { readonly: true, fileMustExist: true });
+  db.pragma('busy_timeout = 5000');
+  db.exec('BEGIN');
+  // A read fixes the snapshot; BEGIN alone does not.
+  db.prepare('SELECT COUNT(*) FROM fs_meta').get();
+  return db;
+}
+
+export class DocumentStore extends DocumentReader {
+  private readonly putStmt: Database.Statement;
+  private readonly idStmt: Database.Statement;
+  private readonly deleteStmt: Database.Statement;
+  private readonly deleteEntriesStmt: Database.Statement;
+  private readonly maxTimeStmt: Database.Statement;
+  private readonly entries: EntryWriter;
+
+  constructor(db: Database.Database, composites: IndexDefinition[] = declaredIndexes()) {
+    migrateFirestore(db, composites);
+    super(db);
+    this.entries = new EntryWriter(db, composites);
+    this.putStmt = db.prepare(
+      `INSERT INTO fs_docs (path, collection, fields, create_time, update_time)
+       VALUES (@path, @collection, @fields, @time, @time)
+       ON CONFLICT(path) DO UPDATE SET fields = excluded.fields, update_time = excluded.update_time
+       RETURNING id`,
+    );
+    this.idStmt = db.prepare('SELECT id FROM fs_docs WHERE path = ?');
+    this.deleteStmt = db.prepare('DELETE FROM fs_docs WHERE id = ?');
+    this.deleteEntriesStmt = db.prepare('DELETE FROM fs_index_entries WHERE doc = ?');
+    this.maxTimeStmt = db.prepare('SELECT MAX(update_time) AS t FROM fs_docs');
+  }
+
+  lastUpdateTime(): number {
+    const row = this.maxTimeStmt.get() as { t: number | null };
+    return row.t ?? 0;
+  }
+
+  /** Writes a document (a later write keeps its createTime). Call inside a transaction. */
+  put(path: string, fields: Fields, time: number): void {
+    const collection = collectionOf(path);
+    const { id } = this.putStmt.get({ path, collection, fields: JSON.stringify(fields), time }) as { id: number };
+    this.deleteEntriesStmt.run(id);
+    this.entries.write(id, path, fields, null);
+  }
+
+  delete(path: string): boolean {
+    const row = this.idStmt.get(path) as { id: number } | undefined;
+    if (!row) return false;
+    this.deleteEntriesStmt.run(row.id);
+    this.deleteStmt.run(row.id);
+    return true;
+  }
+
+  /** The index of one top-level field of a collection. */
+  singleFieldIndex(collection: string, field: string): number {
+    return this.entries.singleFieldIndex(collection, field);
+  }
+
+  /** The composite indexes kept for a collection. */
+  compositeIndexes(collection: string): { ix: number; fields: string[] }[] {
+    return this.entries.compositesOf(collection);
+  }
+
+  /** A reader of the present committed state that later writes do not change (this store itself in memory). */
+  snapshot(): { reader: DocumentReader; close(): void } {
+    if (this.db.memory) return { reader: this, close: () => {} };
+    const reader = new SnapshotReader(this.db.name);
+    return { reader, close: () => reader.close() };
   }
 }
 
