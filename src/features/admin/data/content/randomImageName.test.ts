@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { attachmentPath, randomImageName } from './randomImageName';
+import { randomImageName } from './randomImageName';
 
 describe('randomImageName', () => {
   it.each([
@@ -24,11 +24,5 @@ describe('randomImageName', () => {
       for (const c of name) seen.add(c);
     }
     expect(seen.size).toBe(94);
-  });
-});
-
-describe('attachmentPath', () => {
-  it('joins year, month and name with "/", keeping a "/" of the name', () => {
-    expect(attachmentPath(1, 3, 'ab/c%#?..!')).toBe('1/3/ab/c%#?..!');
   });
 });

@@ -14,8 +14,3 @@ export function randomImageName(random: () => number = Math.random): string {
   }
   return name;
 }
-
-/** The object path of an attachment of the year and month: year, month and name joined by "/". */
-export function attachmentPath(year: number, month: number, name: string): string {
-  return `${year}/${month}/${name}`;
-}

@@ -1,0 +1,32 @@
+import { failureMessage } from '../../../../core/errors/failureMessage';
+import { createToken } from '../../../../core/serviceLocator';
+import { StateHolder } from '../../../../core/state/StateHolder';
+import { NoParams } from '../../../../core/usecase';
+import type { NoticesRecord } from '../../../home/domain/NoticesRecord';
+import type { GetNoticesUseCase } from '../../domain/usecases/GetNoticesUseCase';
+import { AllNoticesFailure, AllNoticesInitial, AllNoticesLoaded, AllNoticesLoading, type NoticesState } from './NoticesState';
+
+/** The notices of every year, read once per run; the management page edits them here. */
+export class NoticesHolder extends StateHolder<NoticesState> {
+  constructor(private readonly getNotices: GetNoticesUseCase) {
+    super(new AllNoticesInitial());
+  }
+
+  async loadAllNotices(): Promise<void> {
+    this.emit(new AllNoticesLoading());
+    const result = await this.getNotices.call(new NoParams());
+    this.emit(
+      result.match(
+        (notices) => new AllNoticesLoaded(notices),
+        (failure) => new AllNoticesFailure(failureMessage(failure)),
+      ),
+    );
+  }
+
+  /** The record as the page changed it; only while the notices are loaded. */
+  edited(notices: NoticesRecord): void {
+    if (this.state instanceof AllNoticesLoaded) this.emit(new AllNoticesLoaded(notices));
+  }
+}
+
+export const NoticesHolderToken = createToken<NoticesHolder>('NoticesHolder');
