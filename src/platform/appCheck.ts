@@ -23,7 +23,7 @@ async function activate(): Promise<void> {
       import('firebase/app-check'),
     ]);
     await FirebaseAppCheck.initialize({ isTokenAutoRefreshEnabled: true });
-    initializeAppCheck(getDefaultApp(), {
+    initializeAppCheck(await getDefaultApp(), {
       provider: new CustomProvider({
         getToken: async () => {
           const { token, expireTimeMillis } = await FirebaseAppCheck.getToken();
@@ -37,5 +37,8 @@ async function activate(): Promise<void> {
   const siteKey = appSettings.appCheckSiteKey;
   if (siteKey === null) return; // no web key configured: the project must not enforce App Check for web
   const { initializeAppCheck, ReCaptchaEnterpriseProvider } = await import('firebase/app-check');
-  initializeAppCheck(getDefaultApp(), { provider: new ReCaptchaEnterpriseProvider(siteKey), isTokenAutoRefreshEnabled: true });
+  initializeAppCheck(await getDefaultApp(), {
+    provider: new ReCaptchaEnterpriseProvider(siteKey),
+    isTokenAutoRefreshEnabled: true,
+  });
 }

@@ -1,4 +1,4 @@
-import { type FirebaseApp, type FirebaseOptions, getApps, initializeApp } from 'firebase/app';
+import type { FirebaseApp, FirebaseOptions } from 'firebase/app';
 import type { Auth } from 'firebase/auth';
 import type { Firestore } from 'firebase/firestore/lite';
 import type { FirebaseStorage } from 'firebase/storage';
@@ -13,9 +13,8 @@ export { configureLocalBackend };
 // the service created on first use (the first page needs none of them), and in local mode
 // pointed at our own back end before anything else touches it. Data sources take a getter
 // below and import the SDK's functions inside their methods (`await import(...)`), so that
-// no SDK module but firebase/app is part of the first page's code.
+// no SDK module is part of the first page's code.
 
-let app: FirebaseApp | undefined;
 const settings: AppSettings = appSettings; // read once: the mode cannot change while the app runs
 
 function localOptions(): FirebaseOptions {
@@ -34,16 +33,17 @@ function hostedOptions(): FirebaseOptions {
   return settings.firebaseConfig;
 }
 
-function defaultApp(): FirebaseApp {
-  if (!app) {
-    // A second default app is never created; reuse one that something else initialised
-    // (named apps, such as a test's own clients, are not the default).
-    app =
-      getApps().find((a) => a.name === '[DEFAULT]') ??
-      initializeApp(settings.firebaseMode === 'local' ? localOptions() : hostedOptions());
-  }
-  return app;
-}
+// firebase/app too is fetched with start-up rather than with the first page's code: the
+// splash page is drawn without it.
+const defaultApp: () => Promise<FirebaseApp> = onDemand(async () => {
+  const { getApps, initializeApp } = await import('firebase/app');
+  // A second default app is never created; reuse one that something else initialised
+  // (named apps, such as a test's own clients, are not the default).
+  return (
+    getApps().find((a) => a.name === '[DEFAULT]') ??
+    initializeApp(settings.firebaseMode === 'local' ? localOptions() : hostedOptions())
+  );
+});
 
 /** Initialises the default app once; later calls answer the same app. */
 export async function initFirebase(): Promise<FirebaseApp> {
@@ -80,7 +80,7 @@ export const getAuthInstance: FirebaseGetter<Auth> = firebaseGetter(async () => 
   // The account survives restarts (IndexedDB, else localStorage); where neither exists
   // (Node) the SDK keeps it in memory. No popup/redirect resolver: the app signs in with
   // e-mail and password only.
-  const created = initializeAuth(defaultApp(), { persistence: [indexedDBLocalPersistence, browserLocalPersistence] });
+  const created = initializeAuth(await defaultApp(), { persistence: [indexedDBLocalPersistence, browserLocalPersistence] });
   if (isLocalMode()) connectAuthEmulator(created, localBackendOrigin(), { disableWarnings: true });
   return created;
 });
@@ -92,7 +92,7 @@ export async function authReady(): Promise<void> {
 
 export const getFirestoreInstance: FirebaseGetter<Firestore> = firebaseGetter(async () => {
   const { connectFirestoreEmulator, getFirestore } = await import('firebase/firestore/lite');
-  const created = getFirestore(defaultApp());
+  const created = getFirestore(await defaultApp());
   if (isLocalMode()) {
     const { host, port } = hostAndPort(localBackendOrigin());
     connectFirestoreEmulator(created, host, port);
@@ -103,7 +103,7 @@ export const getFirestoreInstance: FirebaseGetter<Firestore> = firebaseGetter(as
 /** Only the administration's uploads need Storage. */
 export const getStorageInstance: FirebaseGetter<FirebaseStorage> = firebaseGetter(async () => {
   const { connectStorageEmulator, getStorage } = await import('firebase/storage');
-  const created = getStorage(defaultApp());
+  const created = getStorage(await defaultApp());
   if (isLocalMode()) {
     const { host, port } = hostAndPort(localBackendOrigin());
     connectStorageEmulator(created, host, port);
@@ -112,6 +112,6 @@ export const getStorageInstance: FirebaseGetter<FirebaseStorage> = firebaseGette
 });
 
 /** The app for the on-demand modules (remote config, App Check). */
-export function getDefaultApp(): FirebaseApp {
+export function getDefaultApp(): Promise<FirebaseApp> {
   return defaultApp();
 }

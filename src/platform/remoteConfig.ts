@@ -53,7 +53,7 @@ class HostedRemoteConfig implements RemoteConfigPort {
   async fetchAndActivate(): Promise<void> {
     if (!this.loaded) {
       const module = await import('firebase/remote-config');
-      this.loaded = { module, config: module.getRemoteConfig(getDefaultApp()) };
+      this.loaded = { module, config: module.getRemoteConfig(await getDefaultApp()) };
     }
     this.loaded.config.defaultConfig = { ...this.defaults };
     await this.loaded.module.fetchAndActivate(this.loaded.config);

@@ -37,10 +37,14 @@ export function RouterView({ router, table, scopes }: { router: AppRouter; table
     let latest = 0;
     const show = (state: RouterState, animate: boolean) => {
       const ticket = ++latest;
+      // A later navigation overtakes this one, also once its transition has begun.
+      const update = () => {
+        if (ticket === latest) setRouterState(state);
+      };
       const draw = () => {
-        if (ticket !== latest) return; // a later navigation has overtaken this one
-        if (animate) swapPage(() => setRouterState(state));
-        else setRouterState(state);
+        if (ticket !== latest) return;
+        if (animate) swapPage(update);
+        else update();
       };
       const code = pendingCode(table, state);
       if (code) void code.catch(() => undefined).then(draw);

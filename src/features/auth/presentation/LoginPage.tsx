@@ -56,9 +56,9 @@ export function LoginPage() {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-between', height: '100dvh' }}>
       <WaveClipper
+        width={width}
+        height={height / 2}
         style={{
-          width,
-          height: height / 2,
           flexShrink: 0,
           backgroundColor: themeColor(theme),
           display: 'flex',

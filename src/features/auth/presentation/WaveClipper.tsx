@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 
 export type WaveSegment =
   | { op: 'M' | 'L'; to: readonly [number, number] }
@@ -24,32 +24,21 @@ export function waveClipPath(width: number, height: number): string {
 }
 
 interface WaveClipperProps {
+  /** The box's size in CSS pixels: the outline is drawn for it. */
+  width: number;
+  height: number;
   children: ReactNode;
   style?: CSSProperties;
 }
 
-/** Clips its box to the wave outline of its own measured size. */
-export function WaveClipper({ children, style }: WaveClipperProps) {
-  const ref = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
-
-  useLayoutEffect(() => {
-    const box = ref.current;
-    if (!box) return;
-    const measure = () => {
-      const { width, height } = box.getBoundingClientRect();
-      setSize((old) => (old && old.width === width && old.height === height ? old : { width, height }));
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(box);
-    return () => observer.disconnect();
-  }, []);
-
-  const clipPath = size && size.width > 0 && size.height > 0 ? `path('${waveClipPath(size.width, size.height)}')` : undefined;
+/**
+ * A box of the given size clipped to the wave outline. The size is given, not measured:
+ * measuring would cost the first drawing of the sign-in page a layout and a second pass.
+ */
+export function WaveClipper({ width, height, children, style }: WaveClipperProps) {
+  const clipPath = width > 0 && height > 0 ? `path('${waveClipPath(width, height)}')` : undefined;
   return (
-    <div ref={ref} data-testid="wave-header" style={{ ...style, clipPath }}>
+    <div data-testid="wave-header" style={{ ...style, width, height, clipPath }}>
       {children}
     </div>
   );
