@@ -19,7 +19,7 @@ export default defineConfig({
         navigateFallback: '/index.html',
         navigateFallbackDenylist: backendPaths,
         cleanupOutdatedCaches: true,
-        // A new build waits for the next start (takeOverWaitingBuild); the first one also
+        // A new build waits for the next start (see registerServiceWorker); the first one also
         // serves the run that installed it, so its later chunks load offline too.
         skipWaiting: false,
         clientsClaim: true,

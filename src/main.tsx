@@ -16,11 +16,10 @@ import { activateAppCheck } from './platform/appCheck';
 import { getCrashReporter } from './platform/crashReporter';
 import { initFirebase } from './platform/firebase';
 import { getNetworkTime } from './platform/networkTime';
-import { registerServiceWorker, takeOverWaitingBuild } from './platform/serviceWorker';
+import { registerServiceWorker } from './platform/serviceWorker';
 
 // Start-up, once per run, each step after the one before has completed.
 async function main(): Promise<void> {
-  if (await takeOverWaitingBuild()) return;
   // MUI and the pages that follow the splash page are fetched beside the start-up, so they
   // are there when the splash page moves on; the splash page itself needs neither.
   void loadMaterialLayer().catch(() => undefined);

@@ -18,20 +18,12 @@ export function chromiumPath(): string {
   return found.path;
 }
 
-export async function launchChromium(extraArgs: readonly string[] = []): Promise<Browser> {
+export async function launchChromium(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--no-sandbox', '--disable-dev-shm-usage', '--no-proxy-server', ...extraArgs],
+    args: ['--no-sandbox', '--disable-dev-shm-usage', '--no-proxy-server'],
   });
-}
-
-/**
- * Chromium that resolves no host but 127.0.0.1, for the journeys that cannot use request
- * routing: a routed context keeps its service worker from ever handing over to a new one.
- */
-export function launchLoopbackOnlyChromium(): Promise<Browser> {
-  return launchChromium(['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1']);
 }
 
 /** Whether a request goes to the loopback address, the only one the tests may reach. */

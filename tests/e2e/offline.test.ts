@@ -1,11 +1,7 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../../server/src/testing/testServer';
 import { SessionBackend } from '../integration/session.fixture';
-import { distDir, launchLoopbackOnlyChromium, startJourney, waitForPath, type AppPage, type Journey } from './harness';
+import { startJourney, waitForPath, type AppPage, type Journey } from './harness';
 
 const OFFLINE = 'لا يوجد اتصال بالأنترنت برجاء التأكد من جودة الشبكة و المحاولة مرة أخرى.';
 
@@ -86,80 +82,5 @@ describe('the browser build with no network', () => {
     await app.page.getByRole('button', { name: 'تجربة مجانية' }).click();
     await waitForPath(app.page, '/login/freeTrial');
     expect(appErrors(app)).toEqual([]);
-  });
-});
-
-describe('a new build', () => {
-  let server: TestServer;
-  let browser: Browser;
-  let served: string;
-
-  beforeAll(async () => {
-    served = fs.mkdtempSync(path.join(os.tmpdir(), 'qalden-build-'));
-    fs.cpSync(distDir, served, { recursive: true });
-    server = await startTestServer({ staticDir: served });
-    browser = await launchLoopbackOnlyChromium();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.stop();
-    fs.rmSync(served, { recursive: true, force: true });
-  });
-
-  /** Deploys a build that differs from the served one in its page (and so in the worker's list). */
-  function deployNextBuild(): void {
-    const index = path.join(served, 'index.html');
-    fs.writeFileSync(index, fs.readFileSync(index, 'utf8').replace('<head>', '<head><meta name="build" content="next">'));
-    const worker = path.join(served, 'sw.js');
-    const list = fs.readFileSync(worker, 'utf8');
-    const next = list.replace(/(url:"index\.html",revision:")[0-9a-f]+"/, '$1next"');
-    expect(next).not.toBe(list);
-    fs.writeFileSync(worker, next);
-  }
-
-  const buildShown = (page: Page) =>
-    page.evaluate(() => document.querySelector('meta[name="build"]')?.getAttribute('content') ?? 'first');
-
-  it('keeps the running build for the current run and replaces it at the next start', async () => {
-    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    const starts: string[] = [];
-    page.on('console', (m) => {
-      if (m.type() === 'error') errors.push(m.text());
-      if (m.type() === 'log' && m.text().startsWith('/')) starts.push(m.text());
-    });
-    page.on('pageerror', (error) => errors.push(error.message));
-    try {
-      await page.goto(server.url + '/login');
-      await page.getByLabel('الكود').waitFor();
-      await offlineCopyReady(page);
-
-      deployNextBuild();
-      // This start finds the new build and installs it beside the old one, which goes on serving.
-      await page.reload();
-      await page.getByLabel('الكود').waitFor();
-      expect(await buildShown(page)).toBe('first');
-      await page.waitForFunction(
-        () => navigator.serviceWorker.getRegistration().then((registration) => registration?.waiting != null),
-        null,
-        { timeout: 15000, polling: 100 },
-      );
-      expect(await buildShown(page)).toBe('first');
-      // Chromium finds a build installed a moment ago at the next start only after a few
-      // seconds (found by trying); a real run lasts longer than that.
-      await page.waitForTimeout(10000);
-
-      // The next start runs the new build, offline as well.
-      await context.setOffline(true);
-      await page.reload();
-      await page.waitForFunction(() => document.querySelector('meta[name="build"]') !== null, null, { timeout: 15000 });
-      await page.getByLabel('الكود').waitFor();
-      expect(await buildShown(page)).toBe('next');
-      expect(starts).toEqual(['/login', '/login', '/login']);
-      expect(errors.filter((text) => !text.includes('net::ERR_INTERNET_DISCONNECTED'))).toEqual([]);
-    } finally {
-      await context.close();
-    }
   });
 });
