@@ -79,6 +79,26 @@ export function boundaryRules(root = appSources, features = featureNames(root)) 
   };
 }
 
+/** The SDK modules that only `await import(...)` may fetch (types may be imported). */
+const onDemandFirebase = ['firebase/auth', 'firebase/firestore/lite', 'firebase/firestore', 'firebase/storage'].map((name) => ({
+  name,
+  allowTypeImports: true,
+  message: 'Import its functions inside the method with `await import(...)`, after the getter of platform/firebase.',
+}));
+
+/**
+ * The app's tables (feature groups, root holders, routes) name the features' code that the
+ * first page does not draw with: of a feature they import statically only types and tokens
+ * (`*Token.ts`), besides the session group and the splash page that the first page needs.
+ */
+export const firstPageTables = ['app/featureGroups.ts', 'app/rootHolderTable.ts', 'app/routes.tsx'];
+export const featureCodeOnDemand = {
+  regex: '^(\\.\\./)+features/(?!auth/registerSessionFeature$|splash/presentation/SplashPage$)(?!.*Token$)',
+  allowTypeImports: true,
+  message:
+    'The first page would carry it: import a feature group or page with `import(...)` (featureGroups.ts, lazyPage), a holder by its token (`*Token.ts`), and only types else.',
+};
+
 /** How the import rules find modules: TypeScript's resolution, as the compiler does. */
 export const importSettings = {
   ...importX.flatConfigs.typescript.settings,
@@ -134,17 +154,12 @@ export default tseslint.config(
     // need, through the getters of platform/firebase and `await import(...)` in a method.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: onDemandFirebase }] },
+  },
+  {
+    files: firstPageTables.map((file) => `src/${file}`),
     rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          paths: ['firebase/auth', 'firebase/firestore/lite', 'firebase/firestore', 'firebase/storage'].map((name) => ({
-            name,
-            allowTypeImports: true,
-            message: 'Import its functions inside the method with `await import(...)`, after the getter of platform/firebase.',
-          })),
-        },
-      ],
+      '@typescript-eslint/no-restricted-imports': ['error', { paths: onDemandFirebase, patterns: [featureCodeOnDemand] }],
     },
   },
 );

@@ -5,6 +5,7 @@ import { MaterialHostsSlot } from './material/lazyMaterial';
 import { appRouter, type AppRouter } from '../core/navigation/AppRouter';
 import { RouterView } from './router/RouterView';
 import { RootHolders, RootHoldersProvider } from '../core/state/rootHolders';
+import { startLaterGroups } from './featureGroups';
 import { rootHolderTable } from './rootHolderTable';
 import { routeTable, type AppRoute } from './routes';
 import { PageColors } from './theme/PageColors';
@@ -26,6 +27,8 @@ export function RootApp({ themeMode, router = appRouter, table = routeTable }: R
   const [holders] = useState(() => new RootHolders(rootHolderTable));
   const [scopes] = useState(() => new PageScopes());
   useEffect(() => () => holders.close(), [holders]);
+  // The feature groups the splash page did not need; the pages that do wait for them.
+  useEffect(() => void startLaterGroups().catch(() => undefined), []);
   // The first drawing takes over the splash markup of index.html, which has none of MUI's hosts.
   const [mounted, setMounted] = useState(false);
   useEffect(() => setMounted(true), []);

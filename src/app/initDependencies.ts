@@ -10,13 +10,14 @@ import {
 import { readPackageInfo } from '../platform/packageInfo';
 import { loadPreferencesStore } from '../platform/preferences';
 import { defaultReachabilityChecker } from '../platform/reachability';
-import { featureGroups, type FeatureGroup } from './featureGroups';
+import { startupGroups, type FeatureGroup } from './featureGroups';
 
 /**
  * Wires the app in the service locator. Every registration is lazy: nothing of a feature
- * is built here, only when a page first looks it up (after Firebase is initialised).
+ * is built here, only when a page first looks it up (after Firebase is initialised). The
+ * feature groups that the first page does not need follow once it is drawn (featureGroups.ts).
  */
-export async function initDependencies(groups: readonly FeatureGroup[] = featureGroups): Promise<void> {
+export async function initDependencies(groups: readonly FeatureGroup[] = startupGroups): Promise<void> {
   serviceLocator.registerLazySingleton(NetworkInfoToken, () => new NetworkInfoImpl(serviceLocator.get(ReachabilityCheckerToken)));
 
   const packageInfo = await readPackageInfo();

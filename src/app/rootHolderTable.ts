@@ -1,11 +1,19 @@
 import { rootHolder, type RootHolderRow } from '../core/state/rootHolders';
-import { type LoginController, LoginControllerToken } from '../features/auth/presentation/LoginController';
-import { type HomeController, HomeControllerToken } from '../features/home/presentation/HomeController';
-import { type LessonsController, LessonsControllerToken } from '../features/lessons/presentation/LessonsController';
-import { type ReportsController, ReportsControllerToken } from '../features/reports/presentation/ReportsController';
-import { type FeedbackController, FeedbackControllerToken } from '../features/feedback/presentation/FeedbackController';
+import type { LoginController } from '../features/auth/presentation/LoginController';
+import { LoginControllerToken } from '../features/auth/presentation/LoginControllerToken';
+import type { HomeController } from '../features/home/presentation/HomeController';
+import { HomeControllerToken } from '../features/home/presentation/HomeControllerToken';
+import type { LessonsController } from '../features/lessons/presentation/LessonsController';
+import { LessonsControllerToken } from '../features/lessons/presentation/LessonsControllerToken';
+import type { ReportsController } from '../features/reports/presentation/ReportsController';
+import { ReportsControllerToken } from '../features/reports/presentation/ReportsControllerToken';
+import type { FeedbackController } from '../features/feedback/presentation/FeedbackController';
+import { FeedbackControllerToken } from '../features/feedback/presentation/FeedbackControllerToken';
 
-/** The root view's long-lived holders, in order. None is created before a page first reads it. */
+/**
+ * The root view's long-lived holders, in order. None is created before a page first reads it.
+ * Only types and tokens of the features here: their holders' code stays out of the first page's.
+ */
 export const rootHolderTable: readonly RootHolderRow[] = [
   rootHolder<LoginController>({ token: LoginControllerToken }),
   rootHolder<HomeController>({ token: HomeControllerToken, start: (holder) => void holder.checkForUpdate() }),

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, use, type ComponentProps, type ComponentType, type ReactNode } from 'react';
 import { AdminTypes, type MonthEntry, type MonthsType } from '../core/constants';
 import { Exam } from '../core/records/Exam';
 import type { User } from '../core/records/User';
@@ -7,7 +7,8 @@ import type { RouteEntry, RouteState } from '../core/navigation/routerCore';
 import { withMaterialScope } from './material/lazyMaterial';
 import { EmptyPage } from './pages/EmptyPage';
 import { SplashPage } from '../features/splash/presentation/SplashPage';
-import { KindOnShow } from '../features/lessons/presentation/KindOnShow';
+import type { KindOnShow as KindOnShowPart } from '../features/lessons/presentation/KindOnShow';
+import { featureGroupsReady, featureGroupsRegistered } from './featureGroups';
 import { lessonsTypeOf, pageDataOf, readWholeNumber, resolveLecture, resolveMonthRoute, signedInUser } from './routeInputs';
 
 export interface RouteBuildArgs {
@@ -26,23 +27,15 @@ export type AppRoute = RouteEntry<RouteBuilder>;
 /** A page component loaded on demand, with its loader (null once loaded). */
 export type LazyPage<P> = ComponentType<P> & { load: () => Promise<unknown> | null };
 
-/**
- * A page loaded on demand so that it and what it alone needs (charts,
- * players, the administration, MUI) stay out of the first route's code. It is drawn with
- * MUI, in the theme of the MUI layer, which it loads with it.
- */
-export function lazyPage<P extends object>(
-  load: () => Promise<{ default: ComponentType<P> }>,
-  options: { preload?: boolean } = {},
-): LazyPage<P> {
+/** A component whose code is fetched on its first drawing, or earlier through its loader. */
+function onDemand<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): LazyPage<P> {
   let loading: Promise<{ default: ComponentType<P> }> | undefined;
   let Loaded: ComponentType<P> | undefined;
   const once = () =>
-    (loading ??= withMaterialScope(load)().then((module) => {
+    (loading ??= load().then((module) => {
       Loaded = module.default;
       return module;
     }));
-  if (options.preload) preloaders.push(() => void once().catch(() => undefined));
   const Page = lazy(once);
   function LazyPage(props: P) {
     // Loaded code is drawn at once: a page change waits for it and never shows an empty frame.
@@ -55,6 +48,33 @@ export function lazyPage<P extends object>(
   }
   return Object.assign(LazyPage, { load: () => (Loaded ? null : once()) });
 }
+
+/**
+ * A page loaded on demand so that it and what it alone needs (charts,
+ * players, the administration, MUI) stay out of the first route's code. It is drawn with
+ * MUI, in the theme of the MUI layer, which it loads with it, once the feature groups have
+ * registered.
+ */
+export function lazyPage<P extends object>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+  options: { preload?: boolean } = {},
+): LazyPage<P> {
+  const afterGroups = async () => (await Promise.all([load(), featureGroupsReady()]))[0];
+  const page = onDemand(withMaterialScope(afterGroups));
+  if (options.preload) preloaders.push(() => void page.load()?.catch(() => undefined));
+  return page;
+}
+
+/** Draws its children once the feature groups have registered; until then, nothing. */
+function AfterFeatureGroups({ children }: { children: ReactNode }) {
+  if (!featureGroupsRegistered()) use(featureGroupsReady());
+  return children;
+}
+
+// On demand, so that the lessons holder's code stays out of the first page's.
+const KindOnShow = onDemand<ComponentProps<typeof KindOnShowPart>>(() =>
+  import('../features/lessons/presentation/KindOnShow').then((m) => ({ default: m.KindOnShow })),
+);
 
 const preloaders: (() => void)[] = [];
 
@@ -160,9 +180,26 @@ function UserDetailsRoute({ pageData }: RouteBuildArgs) {
 
 const page = (Page: ComponentType | LazyPage<object>): RouteBuilder =>
   Object.assign(() => <Page />, 'load' in Page ? { load: Page.load } : {});
-const view =
-  (Route: ComponentType<RouteBuildArgs>): RouteBuilder =>
-  (args) => <Route {...args} />;
+/**
+ * A route builder that reads holders or the service locator itself: drawn once the feature
+ * groups have registered and the parts it draws with (`parts`) are loaded.
+ */
+const view = (Route: ComponentType<RouteBuildArgs>, ...parts: { load: () => Promise<unknown> | null }[]): RouteBuilder =>
+  Object.assign(
+    (args: RouteBuildArgs) => (
+      <Suspense fallback={null}>
+        <AfterFeatureGroups>
+          <Route {...args} />
+        </AfterFeatureGroups>
+      </Suspense>
+    ),
+    {
+      load: () =>
+        featureGroupsRegistered() && parts.every((part) => part.load() === null)
+          ? null
+          : Promise.all([featureGroupsReady(), ...parts.map((part) => part.load())]),
+    },
+  );
 
 /** The lesson lists are keyed by their lesson kind: "Videos", "Exams" or "Images". */
 function lessonsKey(state: RouteState): string | undefined {
@@ -178,9 +215,9 @@ export const routeTable: readonly AppRoute[] = [
   { pattern: '/login/freeTrial/lecture', key: 'FreeTrialLecture', build: view(FreeTrialLectureRoute) },
   { pattern: '/home', key: 'Home', title: 'Home', build: page(HomePage) },
   { pattern: '/home/details', key: 'Details', title: 'Details', build: view(AccountDetailsRoute) },
-  { pattern: '/home/lessons', key: lessonsKey, title: lessonsKey, build: view(MonthsRoute) },
-  { pattern: '/home/lessons/:month', build: view(MonthLessonsRoute) },
-  { pattern: '/home/lessons/:month/:videoIndex', build: view(LectureRoute) },
+  { pattern: '/home/lessons', key: lessonsKey, title: lessonsKey, build: view(MonthsRoute, KindOnShow) },
+  { pattern: '/home/lessons/:month', build: view(MonthLessonsRoute, KindOnShow) },
+  { pattern: '/home/lessons/:month/:videoIndex', build: view(LectureRoute, KindOnShow) },
   { pattern: '/home/reports', key: 'Reports', title: 'Reports', build: page(ReportsPage) },
   { pattern: '/home/feedback', key: 'Feedback', title: 'Feedback', build: page(FeedbackPage) },
   { pattern: '/admin', key: 'Admin', title: 'Admin', build: page(AdminDashboardPage) },

@@ -269,6 +269,8 @@ describe('opening the app', () => {
     const drawn = app.page.locator('[data-page]');
     await drawn.waitFor({ state: 'attached' });
     expect(await drawn.getAttribute('data-page')).toBe(page);
+    // Drawn once the feature groups have registered, which the first page does not wait for.
+    await drawn.locator('[data-empty-page]').waitFor({ state: 'attached' });
     expect(await drawn.locator('[data-empty-page]').count()).toBe(1);
     expect(app.errors).toEqual([]);
   });

@@ -6,7 +6,7 @@ import importX from 'eslint-plugin-import-x';
 import tseslint from 'typescript-eslint';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 // @ts-expect-error the lint configuration is plain JavaScript without type declarations
-import { boundaryRules, importSettings } from '../../eslint.config.js';
+import { boundaryRules, featureCodeOnDemand, firstPageTables, importSettings } from '../../eslint.config.js';
 
 // A small app tree with two features, linted with the repository's own boundary and cycle
 // rules: each import of the table must be refused (by the rule named) or let through.
@@ -147,5 +147,87 @@ describe('import boundaries', () => {
     const [result] = await eslint.lintText(text, { filePath: write(file, text) });
     const fired = new Set(result!.messages.map((m) => m.ruleId ?? m.message));
     expect([...fired]).toEqual(rule === 'allowed' ? [] : [`import-x/${rule}`]);
+  });
+});
+
+// The app's tables import of the features, statically, only what the first page draws with.
+const tableCases: { name: string; file: string; text: string; refused: boolean }[] = [
+  {
+    name: 'the feature groups import a registration module',
+    file: 'app/featureGroups.ts',
+    text: "import { registerLessonsFeature } from '../features/lessons/registerLessonsFeature';",
+    refused: true,
+  },
+  {
+    name: 'the feature groups fetch a registration module on demand',
+    file: 'app/featureGroups.ts',
+    text: "export const load = () => import('../features/lessons/registerLessonsFeature');",
+    refused: false,
+  },
+  {
+    name: 'the feature groups import the session group',
+    file: 'app/featureGroups.ts',
+    text: "import { registerSessionFeature } from '../features/auth/registerSessionFeature';",
+    refused: false,
+  },
+  {
+    name: 'the root-holder table imports a holder',
+    file: 'app/rootHolderTable.ts',
+    text: "import { LessonsControllerToken } from '../features/lessons/presentation/LessonsController';",
+    refused: true,
+  },
+  {
+    name: "the root-holder table imports a holder's type and its token",
+    file: 'app/rootHolderTable.ts',
+    text: "import type { LessonsController } from '../features/lessons/presentation/LessonsController';\nimport { LessonsControllerToken } from '../features/lessons/presentation/LessonsControllerToken';",
+    refused: false,
+  },
+  {
+    name: 'the route table imports a page',
+    file: 'app/routes.tsx',
+    text: "import { LessonsPage } from '../features/lessons/presentation/LessonsPage';",
+    refused: true,
+  },
+  {
+    name: 'the route table passes a holder on',
+    file: 'app/routes.tsx',
+    text: "export { LessonsController } from '../features/lessons/presentation/LessonsController';",
+    refused: true,
+  },
+  {
+    name: 'the route table imports the splash page',
+    file: 'app/routes.tsx',
+    text: "import { SplashPage } from '../features/splash/presentation/SplashPage';",
+    refused: false,
+  },
+  {
+    name: 'another file of app/ imports a page',
+    file: 'app/other.tsx',
+    text: "import { LessonsPage } from '../features/lessons/presentation/LessonsPage';",
+    refused: false,
+  },
+];
+
+describe("the first page's tables", () => {
+  let tables: ESLint;
+  beforeAll(() => {
+    tables = new ESLint({
+      cwd: root,
+      overrideConfigFile: true,
+      overrideConfig: [
+        { files: ['**/*.{ts,tsx}'], languageOptions: { parser: tseslint.parser } },
+        {
+          files: firstPageTables.map((file: string) => `src/${file}`),
+          plugins: { '@typescript-eslint': tseslint.plugin },
+          rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [featureCodeOnDemand] }] },
+        },
+      ],
+    });
+  });
+
+  it.each(tableCases)('$name: refused $refused', async ({ file, text, refused }) => {
+    const [result] = await tables.lintText(`${text}\n`, { filePath: join(root, 'src', file) });
+    const fired = result!.messages.map((m) => m.ruleId ?? m.message);
+    expect(fired).toEqual(refused ? ['@typescript-eslint/no-restricted-imports'] : []);
   });
 });

@@ -1,7 +1,6 @@
 import { failureMessage, unknownFailureMessage } from '../../../core/errors/failureMessage';
 import type { Failure } from '../../../core/errors/failures';
 import { fold, type Result } from '../../../core/result';
-import { createToken } from '../../../core/serviceLocator';
 import { StateHolder } from '../../../core/state/StateHolder';
 import { NoParams } from '../../../core/usecase';
 import { type AdminLogin, AdminLoginParams } from '../domain/usecases/AdminLogin';
@@ -76,4 +75,4 @@ export class LoginController extends StateHolder<LoginState> {
   }
 }
 
-export const LoginControllerToken = createToken<LoginController>('LoginController');
+export { LoginControllerToken } from './LoginControllerToken';

@@ -1,5 +1,4 @@
 import { failureMessage } from '../../../core/errors/failureMessage';
-import { createToken } from '../../../core/serviceLocator';
 import { StateHolder } from '../../../core/state/StateHolder';
 import type { FeedbackEntry } from '../domain/FeedbackEntry';
 import { FeedbackParams } from '../domain/FeedbackParams';
@@ -19,4 +18,4 @@ export class FeedbackController extends StateHolder<FeedbackState> {
   }
 }
 
-export const FeedbackControllerToken = createToken<FeedbackController>('FeedbackController');
+export { FeedbackControllerToken } from './FeedbackControllerToken';

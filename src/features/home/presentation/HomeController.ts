@@ -1,7 +1,6 @@
 import { failureMessage } from '../../../core/errors/failureMessage';
 import type { Failure } from '../../../core/errors/failures';
 import { fold } from '../../../core/result';
-import { createToken } from '../../../core/serviceLocator';
 import { StateHolder } from '../../../core/state/StateHolder';
 import { NoParams } from '../../../core/usecase';
 import type { UpdateInfo } from '../domain/UpdateInfo';
@@ -44,4 +43,4 @@ export class HomeController extends StateHolder<HomeState> {
   }
 }
 
-export const HomeControllerToken = createToken<HomeController>('HomeController');
+export { HomeControllerToken } from './HomeControllerToken';

@@ -1,7 +1,6 @@
 import { failureMessage } from '../../../core/errors/failureMessage';
 import type { Failure } from '../../../core/errors/failures';
 import { fold, type Result } from '../../../core/result';
-import { createToken } from '../../../core/serviceLocator';
 import { StateHolder } from '../../../core/state/StateHolder';
 import { NoParams } from '../../../core/usecase';
 import type { GetExams } from '../domain/usecases/GetExams';
@@ -70,4 +69,4 @@ function foldState<T>(result: Result<T, Failure>, loaded: (value: T) => LessonsS
   return fold<T, Failure, LessonsState>(result, failed, loaded);
 }
 
-export const LessonsControllerToken = createToken<LessonsController>('LessonsController');
+export { LessonsControllerToken } from './LessonsControllerToken';

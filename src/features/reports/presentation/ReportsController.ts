@@ -1,5 +1,4 @@
 import { failureMessage } from '../../../core/errors/failureMessage';
-import { createToken } from '../../../core/serviceLocator';
 import { StateHolder } from '../../../core/state/StateHolder';
 import { NoParams } from '../../../core/usecase';
 import { computeReport } from '../domain/computeReport';
@@ -34,4 +33,4 @@ export class ReportsController extends StateHolder<ReportsState> {
   }
 }
 
-export const ReportsControllerToken = createToken<ReportsController>('ReportsController');
+export { ReportsControllerToken } from './ReportsControllerToken';
