@@ -15,9 +15,10 @@ export interface IndexDefinition {
 
 /** A stable number for an index, the same on every start without a table of its own. */
 export function indexId(def: IndexDefinition): number {
+  // JSON keeps every name apart, whatever characters the names hold.
   const digest = crypto
     .createHash('sha256')
-    .update(`${def.collection}\u0000${def.fields.join('\u0000')}`)
+    .update(JSON.stringify([def.collection, ...def.fields]))
     .digest();
   return digest.readUIntBE(0, 6);
 }

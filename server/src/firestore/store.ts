@@ -29,6 +29,8 @@ export interface KeyRange {
 }
 
 const SINGLE_FIELD_MARK = 'single-field-indexes';
+/** Changes whenever keys or index numbers are made differently, so that every entry is built again. */
+const INDEX_FORMAT = '2';
 const COMPOSITES_MARK = 'composite-indexes';
 const BACKFILL_BATCH = 2000;
 
@@ -61,7 +63,7 @@ export function migrateFirestore(db: Database.Database, composites: IndexDefinit
   const wanted = composites.map((def) => ({ def, ix: indexId(def) }));
   const built = new Set<number>(JSON.parse(mark(COMPOSITES_MARK) ?? '[]') as number[]);
   const legacy = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'fs_field_index'").get();
-  const rebuildAll = legacy !== undefined || mark(SINGLE_FIELD_MARK) === undefined;
+  const rebuildAll = legacy !== undefined || mark(SINGLE_FIELD_MARK) !== INDEX_FORMAT;
   const missing = wanted.filter(({ ix }) => rebuildAll || !built.has(ix));
   const dropped = [...built].filter((ix) => !wanted.some((w) => w.ix === ix));
   if (!rebuildAll && missing.length === 0 && dropped.length === 0) return;
@@ -81,7 +83,7 @@ export function migrateFirestore(db: Database.Database, composites: IndexDefinit
       }
       last = rows[rows.length - 1]!.id;
     }
-    setMark.run(SINGLE_FIELD_MARK, '1');
+    setMark.run(SINGLE_FIELD_MARK, INDEX_FORMAT);
     setMark.run(COMPOSITES_MARK, JSON.stringify(wanted.map(({ ix }) => ix)));
   })();
 }
@@ -102,7 +104,7 @@ class EntryWriter {
   }
 
   singleFieldIndex(collection: string, field: string): number {
-    const name = `${collection}\u0000${field}`;
+    const name = JSON.stringify([collection, field]);
     let ix = this.singleIds.get(name);
     if (ix === undefined) {
       ix = indexId({ collection, fields: [field] });
