@@ -1,10 +1,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { renderToStaticMarkup } from 'react-dom/server';
-import { describe, expect, it } from 'vitest';
+import { render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import * as nativePlatform from '../platform/native';
 import { AppRouter } from '../core/navigation';
 import { LoadingView } from '../core/ui/LoadingView';
-import { schemeVariables } from './theme/PageColors';
+import { PageColors, schemeVariables, SPLASH_BRIGHTNESS_KEY } from './theme/PageColors';
 import { RootApp } from './RootApp';
 
 const indexHtml = fs.readFileSync(path.resolve(__dirname, '../../index.html'), 'utf8');
@@ -35,12 +37,43 @@ describe("index.html's splash page", () => {
     expect(staticSplash()).toBe(reactSplash());
   });
 
-  it.each(['light', 'dark'] as const)('sets the %s scheme colours that the app sets', (brightness) => {
-    const inline = [...indexHtml.matchAll(/style\.setProperty\('([^']+)', (.+)\);/g)].map(([, name, value]) => {
-      const choice = /light \? '([^']*)' : '([^']*)'/.exec(value!);
-      const picked = choice ? choice[brightness === 'light' ? 1 : 2] : /'([^']*)'/.exec(value!)![1];
-      return [name, picked];
-    });
-    expect(Object.fromEntries(inline)).toEqual(schemeVariables(brightness));
+  /** Runs the inline script of index.html's head as the browser would, on a fresh document style. */
+  function runColourScript(): Record<string, string> {
+    const script = new DOMParser().parseFromString(indexHtml, 'text/html').head.querySelector('script:not([src])')!;
+    const style = document.documentElement.style;
+    for (const name of Object.keys(schemeVariables('dark'))) style.removeProperty(name);
+    new Function(script.textContent!)();
+    return Object.fromEntries(Object.keys(schemeVariables('dark')).map((name) => [name, style.getPropertyValue(name)]));
+  }
+
+  afterEach(() => localStorage.clear());
+
+  it.each([
+    { stored: {}, brightness: 'dark' },
+    { stored: { 'CapacitorStorage.PREFERRED_MODE': 'light' }, brightness: 'light' },
+    { stored: { 'CapacitorStorage.PREFERRED_MODE': 'dark' }, brightness: 'dark' },
+    { stored: { 'CapacitorStorage.PREFERRED_MODE': 'system' }, brightness: 'dark' },
+    // The phones: the brightness last shown, written by the app.
+    { stored: { [SPLASH_BRIGHTNESS_KEY]: 'light' }, brightness: 'light' },
+    { stored: { [SPLASH_BRIGHTNESS_KEY]: 'dark' }, brightness: 'dark' },
+  ] as const)('draws in the colours of the $brightness scheme when storage holds $stored', ({ stored, brightness }) => {
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+    expect(runColourScript()).toEqual(schemeVariables(brightness));
+  });
+});
+
+describe('the brightness kept for the next start', () => {
+  afterEach(() => {
+    localStorage.clear();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    { native: true, kept: 'light' },
+    { native: false, kept: null },
+  ])('is written on screen changes only on the phones (native: $native)', ({ native, kept }) => {
+    vi.spyOn(nativePlatform, 'isNativePlatform').mockReturnValue(native);
+    render(<PageColors brightness="light" />);
+    expect(localStorage.getItem(SPLASH_BRIGHTNESS_KEY)).toBe(kept);
   });
 });

@@ -1,4 +1,5 @@
 import { useLayoutEffect } from 'react';
+import { isNativePlatform } from '../../platform/native';
 import { FONT_FAMILY, schemeFor, textColor, type Brightness } from './schemes';
 
 /**
@@ -16,10 +17,25 @@ export function schemeVariables(brightness: Brightness): Record<string, string> 
   };
 }
 
+/**
+ * Where index.html finds the colours of its splash page on the phones: the stored theme
+ * mode lives in the phone's own preferences there, which no inline script can read, so
+ * the brightness on screen is kept in the web view's storage for the next start. (In the
+ * browser the preference itself is in that storage.)
+ */
+export const SPLASH_BRIGHTNESS_KEY = 'splashBrightness';
+
 export function PageColors({ brightness }: { brightness: Brightness }) {
   useLayoutEffect(() => {
     const style = document.documentElement.style;
     for (const [name, value] of Object.entries(schemeVariables(brightness))) style.setProperty(name, value);
+    if (isNativePlatform()) {
+      try {
+        localStorage.setItem(SPLASH_BRIGHTNESS_KEY, brightness);
+      } catch {
+        // Only the first frame of the next start depends on it.
+      }
+    }
   }, [brightness]);
   return null;
 }
