@@ -2,7 +2,7 @@
 // pages are reached by their paths inside the running app (the router starts anew at the
 // address, as when the platform restores one); the players' hosts are answered by the
 // stand-ins of playerStandIns.ts, since no video host is reachable here.
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { setDocumentPlain } from '../../server/src/firestore/index';
 import { seedDemoData } from '../../server/src/seed/seed';
@@ -146,13 +146,24 @@ describe('months and lessons', () => {
     expect(saved).toBeGreaterThan(1);
     await expect.poll(() => vimeoFrames(app.page).map((f) => new URL(f.url()).search)).toEqual(['']);
 
+    // The seek happens once per visit: the first player chosen again starts at the beginning.
+    await app.page.getByRole('button', { name: 'مشغل 1' }).click();
+    await expect.poll(() => vimeoFrames(app.page).map((f) => new URL(f.url()).searchParams.get('autoplay'))).toEqual(['1']);
+    const rebuilt = vimeoFrames(app.page)[0]!;
+    await expect.poll(() => rebuilt.evaluate(() => (window as unknown as VimeoStandInWindow).__standIn.quality)).toBe('360p');
+    await app.page.waitForTimeout(500);
+    expect(await rebuilt.evaluate(() => (window as unknown as VimeoStandInWindow).__standIn.seeks)).toEqual([]);
+
+    // Leaving the page saves the position that player reached, and the next visit resumes there.
     await app.page.getByRole('button', { name: 'رجوع' }).click();
     await waitForLocationLog(app, (l) => l === '/home/lessons/1?type=videos&isReport=false');
+    await expect.poll(async () => seconds(await stored(app.page, id))).toBeLessThan(saved);
+    const left = seconds(await stored(app.page, id));
     await app.page.getByText('محاضرة 2 - الكورس (1)').click();
     await expect.poll(() => vimeoFrames(app.page).length).toBe(1);
     const again = vimeoFrames(app.page)[0]!;
     await expect.poll(() => again.evaluate(() => (window as unknown as VimeoStandInWindow).__standIn.seeks.length)).toBe(1);
-    expect((await again.evaluate(() => (window as unknown as VimeoStandInWindow).__standIn.seeks))[0]).toBeCloseTo(saved, 6);
+    expect((await again.evaluate(() => (window as unknown as VimeoStandInWindow).__standIn.seeks))[0]).toBeCloseTo(left, 6);
     expect(app.errors).toEqual([]);
   });
 
@@ -173,6 +184,31 @@ describe('months and lessons', () => {
     await app.page.getByText('محاضرة 1 - الكورس (1)').click();
     await expect.poll(async () => (await youtubePlayers(app.page)).at(-1)?.seeks.length).toBe(1);
     expect((await youtubePlayers(app.page)).at(-1)!.seeks[0]).toBeCloseTo(saved, 6);
+  });
+
+  it('saves no position for a player that never started', async () => {
+    await restart(app);
+    const keys = () =>
+      app.page.evaluate(() =>
+        Object.keys(localStorage)
+          .filter((k) => k.startsWith('CapacitorStorage.'))
+          .sort(),
+      );
+    const before = await keys();
+    const failing = (route: Route) => route.fulfill({ status: 503, body: '' });
+    await app.page.route('https://www.youtube.com/iframe_api', failing);
+    try {
+      await goTo(app, '/home/lessons/2?type=videos&isReport=false');
+      await app.page.getByText('محاضرة 1 - الشهر 1 (1)').click();
+      await app.page.locator('[data-player="in-app"]').waitFor();
+      await app.page.waitForTimeout(500);
+      await app.page.getByRole('button', { name: 'رجوع' }).click();
+      await waitForLocationLog(app, (l) => l === '/home/lessons/2?type=videos&isReport=false');
+      await app.page.waitForTimeout(300);
+      expect(await keys()).toEqual(before);
+    } finally {
+      await app.page.unroute('https://www.youtube.com/iframe_api', failing);
+    }
   });
 
   it("opens an exam's form with the student's code and name filled in", async () => {
