@@ -13,6 +13,7 @@ import react from '@vitejs/plugin-react';
 import type { Browser } from 'playwright-core';
 import { build } from 'vite';
 import { startTestServer, type TestServer } from '../../server/src/testing/testServer';
+import { reportHomeStart } from './homeStart';
 import { launchChromium, openAppPage } from '../../tests/e2e/harness';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -219,6 +220,11 @@ async function main(): Promise<void> {
       const kb = median(samples.map((s) => s.gzipBytes)) / 1024;
       console.log(`  ${name.padEnd(8)}  ${kb.toFixed(1)} KB in ${samples[0]!.scripts} files (median)`);
     }
+
+    // The home page on a back end of its own, where the benchmark's student is signed in once.
+    const homeServer = await startTestServer({ staticDir: appDist });
+    servers.push(homeServer);
+    await reportHomeStart(browser, homeServer, RUNS, CPU_THROTTLING);
   } finally {
     await browser?.close().catch(() => undefined);
     for (const server of servers) await server.stop().catch(() => undefined);
