@@ -2,10 +2,11 @@
 // earlier run) until the notices are drawn, as a ratio to the same app's sign-in page
 // drawn on a first start, both measured in the same run with the same CPU throttling.
 import type { Browser, BrowserContext } from 'playwright-core';
+import { AccountStore } from '../../server/src/auth/index';
 import { setDocumentPlain } from '../../server/src/firestore/index';
+import { loadSettings } from '../../server/src/settings';
 import type { TestServer } from '../../server/src/testing/testServer';
 import { isLoopback } from '../../tests/e2e/harness';
-import { SessionBackend } from '../../tests/integration/session.fixture';
 
 export const HOME_TARGET_RATIO = 1.5;
 const CODE = '8801';
@@ -48,7 +49,19 @@ async function timeTo(browser: Browser, url: string, selector: string, cpuThrott
 
 /** Signs a student in once through the sign-in page; answers the storage a later start finds. */
 async function savedStudent(browser: Browser, server: TestServer): Promise<StorageState> {
-  await SessionBackend.over(server).addStudent({ code: CODE });
+  const settings = loadSettings();
+  const account = await new AccountStore(server.ctx.db, Date.now).create(CODE + settings.accountDomain, settings.studentPassword);
+  setDocumentPlain(server.ctx.db, `users/${account.uid}`, {
+    code: CODE,
+    name: 'طالب القياس',
+    uid: '',
+    phone: '01000000000',
+    parentPhone: '01100000000',
+    year: 2,
+    endSub: new Date(Date.now() + 90 * 24 * 60 * 60 * 1000),
+    months: [0, 1],
+  });
+  setDocumentPlain(server.ctx.db, `isIn/${account.uid}`, {});
   setDocumentPlain(server.ctx.db, 'notices/notices', { '1': [], '2': ['تنبيه للقياس .', 'تنبيه ثان .'], '3': [] });
   const context = await loopbackContext(browser);
   try {

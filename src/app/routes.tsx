@@ -103,7 +103,11 @@ const FreeTrialPage = lazyPage<object>(() =>
 const LecturePage = lazyPage<{ video: Video }>(() =>
   import('../features/lessons/presentation/LecturePage').then((m) => ({ default: m.LecturePage })),
 );
-const HomePage: ComponentType = EmptyPage;
+// A saved student goes from the splash page straight home.
+const HomePage = lazyPage<object>(
+  () => import('../features/home/presentation/HomePage').then((m) => ({ default: m.HomePage })),
+  { preload: true },
+);
 const AccountDetailsPage = lazyPage<{ user: User }>(() =>
   import('../features/home/presentation/AccountDetailsPage').then((m) => ({ default: m.AccountDetailsPage })),
 );
@@ -113,7 +117,9 @@ const MonthsPage = lazyPage<{ type: MonthsType }>(() =>
 const MonthLessonsPage = lazyPage<{ year: number; month: MonthEntry; isReport: boolean }>(() =>
   import('../features/lessons/presentation/MonthLessonsPage').then((m) => ({ default: m.MonthLessonsPage })),
 );
-const ReportsPage: ComponentType = EmptyPage;
+const ReportsPage = lazyPage<object>(() =>
+  import('../features/reports/presentation/ReportsPage').then((m) => ({ default: m.ReportsPage })),
+);
 const FeedbackPage = lazyPage<object>(() =>
   import('../features/feedback/presentation/FeedbackPage').then((m) => ({ default: m.FeedbackPage })),
 );
@@ -158,6 +164,11 @@ function FreeTrialLectureRoute({ pageData }: RouteBuildArgs) {
   const video = pageDataOf(pageData, Video);
   if (!video) return <EmptyPage />;
   return <LecturePage video={video} />;
+}
+
+/** The student pages need the signed-in student (an address entered before any sign-in has none). */
+function studentPage(Page: LazyPage<object>): RouteBuilder {
+  return Object.assign(() => (signedInUser() ? <Page /> : <EmptyPage />), { load: Page.load });
 }
 
 function AccountDetailsRoute() {
@@ -213,13 +224,13 @@ export const routeTable: readonly AppRoute[] = [
   { pattern: '/login/adminLogin', key: 'AdminLogin', title: 'Admin Login', build: page(AdminLoginPage) },
   { pattern: '/login/freeTrial', key: 'FreeTrial', title: 'Free Trial', build: page(FreeTrialPage) },
   { pattern: '/login/freeTrial/lecture', key: 'FreeTrialLecture', build: view(FreeTrialLectureRoute) },
-  { pattern: '/home', key: 'Home', title: 'Home', build: page(HomePage) },
+  { pattern: '/home', key: 'Home', title: 'Home', build: studentPage(HomePage) },
   { pattern: '/home/details', key: 'Details', title: 'Details', build: view(AccountDetailsRoute) },
   { pattern: '/home/lessons', key: lessonsKey, title: lessonsKey, build: view(MonthsRoute, KindOnShow) },
   { pattern: '/home/lessons/:month', build: view(MonthLessonsRoute, KindOnShow) },
   { pattern: '/home/lessons/:month/:videoIndex', build: view(LectureRoute, KindOnShow) },
-  { pattern: '/home/reports', key: 'Reports', title: 'Reports', build: page(ReportsPage) },
-  { pattern: '/home/feedback', key: 'Feedback', title: 'Feedback', build: page(FeedbackPage) },
+  { pattern: '/home/reports', key: 'Reports', title: 'Reports', build: studentPage(ReportsPage) },
+  { pattern: '/home/feedback', key: 'Feedback', title: 'Feedback', build: studentPage(FeedbackPage) },
   { pattern: '/admin', key: 'Admin', title: 'Admin', build: page(AdminDashboardPage) },
   { pattern: '/admin/addUser', key: 'AddUser', title: 'Add User', build: () => <UserFormPage type={AdminTypes.addUser} /> },
   {

@@ -1,3 +1,5 @@
+import { createToken } from '../serviceLocator';
+
 /** How one immediate store update ended. */
 export type ImmediateUpdateOutcome = 'completed' | 'refused' | 'failed';
 
@@ -11,3 +13,5 @@ export interface InAppUpdate {
   /** Whether the store offers an update; rejects where the platform has no such service. */
   isUpdateAvailable(): Promise<boolean>;
 }
+
+export const InAppUpdateToken = createToken<InAppUpdate>('InAppUpdate');

@@ -1,6 +1,8 @@
 import { serviceLocator } from '../../core/serviceLocator';
 import { NetworkInfoToken, PackageInfoToken, UserToken } from '../../core/tokens';
+import { InAppUpdateToken } from '../../core/ports/InAppUpdate';
 import { getFirestoreInstance } from '../../platform/firebase';
+import { getInAppUpdate } from '../../platform/inAppUpdate';
 import { getRemoteConfig } from '../../platform/remoteConfig';
 import { AppInfoDataSourceImpl, AppInfoDataSourceToken } from './data/AppInfoDataSource';
 import { HomeRemoteDataSourceImpl, HomeRemoteDataSourceToken } from './data/HomeRemoteDataSource';
@@ -28,4 +30,5 @@ export async function registerHomeFeature(): Promise<void> {
     () => new HomeRemoteDataSourceImpl(getRemoteConfig(), getFirestoreInstance),
   );
   sl.registerLazySingleton(AppInfoDataSourceToken, () => new AppInfoDataSourceImpl(sl.get(PackageInfoToken)));
+  sl.registerLazySingleton(InAppUpdateToken, getInAppUpdate);
 }

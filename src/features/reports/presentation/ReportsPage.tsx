@@ -6,6 +6,7 @@ import { useRouter } from '../../../core/navigation/useRouter';
 import { useHolderState } from '../../../core/state/bindings';
 import { MessageView } from '../../../core/ui/MessageView';
 import { TitledAppBar } from '../../../core/ui/TitledAppBar';
+import { LessonsControllerToken } from '../../lessons/presentation/LessonsController';
 import { ExamsPieCard } from './ExamsPieCard';
 import { LastExamsChart } from './LastExamsChart';
 import { PointsBadge } from './PointsBadge';
@@ -16,13 +17,14 @@ export const EXAM_REPORTS_ENTRY = 'الدرجات و الاجابات النمو
 export const EXAM_REPORTS_PATH = '/home/lessons?type=exams&isReport=true';
 
 /** The exam months in report mode, with the exams put on show first. */
-function ExamReportsEntry({ showExams }: { showExams: () => void }) {
+function ExamReportsEntry() {
   const router = useRouter();
+  const lessons = useRootHolder(LessonsControllerToken);
   return (
     <ListItemButton
       sx={{ borderRadius: '25px', m: 1 }}
       onClick={() => {
-        showExams();
+        void lessons.showExams();
         router.go(EXAM_REPORTS_PATH);
       }}
     >
@@ -32,7 +34,7 @@ function ExamReportsEntry({ showExams }: { showExams: () => void }) {
 }
 
 /** The student's points, completed and remaining exams, and the last exams' percentages. */
-export function ReportsPage({ showExams }: { showExams: () => void }) {
+export function ReportsPage() {
   const holder = useRootHolder(ReportsControllerToken);
   const state = useHolderState(holder);
   let body;
@@ -46,7 +48,7 @@ export function ReportsPage({ showExams }: { showExams: () => void }) {
           <PointsBadge points={state.points} />
           <ExamsPieCard completed={state.completed} remaining={state.remaining} />
           <LastExamsChart chartPoints={state.chartPoints} average={state.average} />
-          <ExamReportsEntry showExams={showExams} />
+          <ExamReportsEntry />
         </div>
       );
       break;

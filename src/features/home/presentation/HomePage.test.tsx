@@ -1,0 +1,200 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type Failure, OfflineFailure, ServerFailure } from '../../../core/errors/failures';
+import { failureMessage } from '../../../core/errors/failureMessage';
+import { InAppUpdateToken, type ImmediateUpdateOutcome, type InAppUpdate } from '../../../core/ports/InAppUpdate';
+import { UserModel } from '../../../core/records/User';
+import { err, type FutureResult, ok, type Unit, unit } from '../../../core/result';
+import { serviceLocator } from '../../../core/serviceLocator';
+import { rootHolder } from '../../../core/state/rootHolders';
+import { UserToken } from '../../../core/tokens';
+import type { LessonsRepository } from '../../lessons/domain/LessonsRepository';
+import { GetExams } from '../../lessons/domain/usecases/GetExams';
+import { GetImages } from '../../lessons/domain/usecases/GetImages';
+import { GetVideos } from '../../lessons/domain/usecases/GetVideos';
+import { LoadContent } from '../../lessons/domain/usecases/LoadContent';
+import { LessonsController, LessonsControllerToken } from '../../lessons/presentation/LessonsController';
+import { renderPage } from '../../../test/renderPage';
+import type { HomeRepository } from '../domain/HomeRepository';
+import { UpdateInfo } from '../domain/UpdateInfo';
+import { YearNotices } from '../domain/YearNotices';
+import { GetNotices } from '../domain/usecases/GetNotices';
+import { GetUpdateInfo } from '../domain/usecases/GetUpdateInfo';
+import { HomeController, HomeControllerToken } from './HomeController';
+import { HomePage } from './HomePage';
+
+/** The home data of one run: the required build and the notices, or failures. */
+class HomeFixture implements HomeRepository {
+  noticesRead = 0;
+  constructor(
+    readonly update: UpdateInfo | Failure,
+    readonly notices: YearNotices | Failure,
+  ) {}
+
+  async getUpdateInfo(): FutureResult<UpdateInfo> {
+    return this.update instanceof UpdateInfo ? ok(this.update) : err(this.update);
+  }
+
+  async getNotices(): FutureResult<YearNotices> {
+    this.noticesRead++;
+    return this.notices instanceof YearNotices ? ok(this.notices) : err(this.notices);
+  }
+}
+
+/** Course content that loads (or fails) and is empty. */
+class LessonsFixture implements LessonsRepository {
+  shown: string[] = [];
+  constructor(readonly failure: Failure | null = null) {}
+  async loadAll(): FutureResult<Unit> {
+    return this.failure ? err(this.failure) : ok(unit);
+  }
+  async getVideos() {
+    this.shown.push('videos');
+    return ok(new Map());
+  }
+  async getExams() {
+    this.shown.push('exams');
+    return ok(new Map());
+  }
+  async getImages() {
+    this.shown.push('images');
+    return ok(new Map());
+  }
+  async savePosition(): FutureResult<Unit> {
+    return ok(unit);
+  }
+  async getPosition(): FutureResult<number> {
+    return ok(0);
+  }
+}
+
+/** The store's update service, answering a refusal every time, and counting. */
+class RefusingUpdate implements InAppUpdate {
+  started = 0;
+  available = 0;
+  async performImmediateUpdate(): Promise<ImmediateUpdateOutcome> {
+    this.started++;
+    return 'refused';
+  }
+  async isUpdateAvailable(): Promise<boolean> {
+    this.available++;
+    return false;
+  }
+}
+
+const NOTICES = new YearNotices(['أول تنبيه', 'ثاني تنبيه']);
+const noUpdate = new UpdateInfo(4, 4, '1.0');
+
+let update: RefusingUpdate;
+
+function start(options: { home: HomeFixture; lessons?: LessonsFixture; name?: string }) {
+  const lessons = options.lessons ?? new LessonsFixture();
+  serviceLocator.registerInstance(
+    UserToken,
+    new UserModel({
+      code: '1002',
+      name: options.name ?? 'مريم حسن إبراهيم',
+      phone: '',
+      parentPhone: '',
+      uid: 'u',
+      year: 2,
+      endSub: new Date(2030, 0, 1),
+      months: [0],
+    }),
+  );
+  serviceLocator.registerInstance(InAppUpdateToken, update);
+  serviceLocator.registerFactory(
+    HomeControllerToken,
+    () => new HomeController(new GetNotices(options.home), new GetUpdateInfo(options.home)),
+  );
+  serviceLocator.registerFactory(
+    LessonsControllerToken,
+    () => new LessonsController(new LoadContent(lessons), new GetExams(lessons), new GetImages(lessons), new GetVideos(lessons)),
+  );
+  const rendered = renderPage(<HomePage />, {
+    location: '/home',
+    rootHolders: [
+      rootHolder<HomeController>({ token: HomeControllerToken, start: (holder) => void holder.checkForUpdate() }),
+      rootHolder<LessonsController>({ token: LessonsControllerToken, start: (holder) => void holder.loadContent() }),
+    ],
+    routes: ['/home/lessons', '/home/reports', '/home/details', '/home/feedback'].map((pattern) => ({
+      pattern,
+      key: pattern,
+      build: () => <div data-testid="next-page" />,
+    })),
+  });
+  return { ...rendered, lessons };
+}
+
+beforeEach(() => {
+  serviceLocator.reset();
+  update = new RefusingUpdate();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  serviceLocator.reset();
+  vi.restoreAllMocks();
+});
+
+describe('HomePage', () => {
+  it("greets the student, lists their year's notices and the contact links, and asks the store once", async () => {
+    const home = new HomeFixture(noUpdate, NOTICES);
+    start({ home });
+    const notices = await screen.findByTestId('notices');
+    expect(within(notices).getAllByRole('listitem').map((li) => li.textContent)).toEqual(['أول تنبيه', 'ثاني تنبيه']);
+    expect(screen.getByText('أهلا بك يا مريم')).toBeInTheDocument();
+    expect(screen.getByText('لنبدأ التعلم معاً !')).toBeInTheDocument();
+    expect(screen.getByText('التنبيهات')).toBeInTheDocument();
+    expect(screen.getByText('تواصل معنا')).toBeInTheDocument();
+    expect(document.querySelectorAll('[data-contact-link]')).toHaveLength(4);
+    await waitFor(() => expect(update.available).toBe(1));
+    expect(update.started).toBe(0);
+    expect(home.noticesRead).toBe(1);
+  });
+
+  it('a name without a space follows the greeting whole; no notices still shows both headings', async () => {
+    start({ home: new HomeFixture(noUpdate, new YearNotices([])), name: 'يوسف' });
+    await screen.findByTestId('notices');
+    expect(screen.getByText('أهلا بك يا يوسف')).toBeInTheDocument();
+    expect(within(screen.getByTestId('notices')).queryAllByRole('listitem')).toHaveLength(0);
+    expect(screen.getByText('التنبيهات')).toBeInTheDocument();
+    expect(screen.getByText('تواصل معنا')).toBeInTheDocument();
+  });
+
+  it('a required update is started again after every refusal, and the notices are never read', async () => {
+    const home = new HomeFixture(new UpdateInfo(5, 4, '1.0'), NOTICES);
+    start({ home });
+    await waitFor(() => expect(update.started).toBeGreaterThan(5));
+    expect(home.noticesRead).toBe(0);
+    expect(screen.queryByTestId('notices')).toBeNull();
+  });
+
+  it.each([
+    ['the update check', new HomeFixture(new OfflineFailure(), NOTICES), null, failureMessage(new OfflineFailure())],
+    ['the notices read', new HomeFixture(noUpdate, new ServerFailure()), null, failureMessage(new ServerFailure())],
+    ['the course content', new HomeFixture(noUpdate, NOTICES), new ServerFailure(), failureMessage(new ServerFailure())],
+  ])('a failure of %s shows its message', async (_name, home, lessonsFailure, message) => {
+    start({ home, lessons: new LessonsFixture(lessonsFailure) });
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(screen.queryByTestId('notices')).toBeNull();
+  });
+
+  it.each([
+    ['المحاضرات', '/home/lessons?type=videos&isReport=false', ['videos']],
+    ['الامتحانات', '/home/lessons?type=exams&isReport=false', ['exams']],
+    ['الملحقات', '/home/lessons?type=images&isReport=false', ['images']],
+    ['التقارير', '/home/reports', []],
+    ['تفاصيل الحساب', '/home/details', []],
+    ['شاركنا رأيك', '/home/feedback', []],
+  ])('the drawer shows the code, and %s puts its kind on show and opens %s', async (title, location, shown) => {
+    const { router, lessons } = start({ home: new HomeFixture(noUpdate, NOTICES) });
+    await screen.findByTestId('notices');
+    fireEvent.click(screen.getByRole('button', { name: 'فتح القائمة' }));
+    const drawer = await screen.findByRole('navigation', { name: 'القائمة' });
+    expect(within(drawer).getByText('كود الطالب : 1002')).toBeInTheDocument();
+    expect(within(drawer).getByText('تغيير الثيم')).toBeInTheDocument();
+    await act(async () => fireEvent.click(within(drawer).getByText(title)));
+    expect(router.location).toBe(location);
+    expect(lessons.shown).toEqual(shown);
+  });
+});

@@ -1,0 +1,52 @@
+import Drawer from '@mui/material/Drawer';
+import { useEffect, useState } from 'react';
+import { useHolderState } from '../../../core/state/bindings';
+import { useRootHolder } from '../../../core/state/rootHolders';
+import { ThemeSwitchArea } from '../../../core/theme/ThemeSwitcher';
+import { LoadingView } from '../../../core/ui/LoadingView';
+import { MessageView } from '../../../core/ui/MessageView';
+import { InAppUpdateToken } from '../../../core/ports/InAppUpdate';
+import { serviceLocator } from '../../../core/serviceLocator';
+import { forceStoreUpdate } from './forceStoreUpdate';
+import { HomeContent } from './HomeContent';
+import { HomeControllerToken } from './HomeController';
+import { HomeDrawer } from './HomeDrawer';
+
+/**
+ * The signed-in student's home: a required update first, then the notices of the student's
+ * year with the drawer to every other page.
+ */
+export function HomePage() {
+  const holder = useRootHolder(HomeControllerToken);
+  const state = useHolderState(holder);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+
+  useEffect(() => {
+    if (state.kind !== 'UpdateInfoLoaded') return;
+    if (state.updateNeeded) void forceStoreUpdate(serviceLocator.get(InAppUpdateToken));
+    else void holder.loadNotices();
+  }, [holder, state]);
+
+  let body;
+  switch (state.kind) {
+    case 'HomeFailure':
+      body = <MessageView message={state.message} />;
+      break;
+    case 'UpdateInfoLoaded':
+      body = null;
+      break;
+    case 'NoticesLoaded':
+      body = <HomeContent notices={state.notices} onOpenDrawer={() => setDrawerOpen(true)} />;
+      break;
+    default:
+      body = <LoadingView />;
+  }
+  return (
+    <ThemeSwitchArea>
+      {body}
+      <Drawer anchor="left" open={drawerOpen} onClose={() => setDrawerOpen(false)}>
+        <HomeDrawer onNavigate={() => setDrawerOpen(false)} />
+      </Drawer>
+    </ThemeSwitchArea>
+  );
+}
