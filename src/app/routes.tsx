@@ -104,10 +104,9 @@ const LecturePage = lazyPage<{ video: Video }>(() =>
   import('../features/lessons/presentation/LecturePage').then((m) => ({ default: m.LecturePage })),
 );
 // A saved student goes from the splash page straight home.
-const HomePage = lazyPage<object>(
-  () => import('../features/home/presentation/HomePage').then((m) => ({ default: m.HomePage })),
-  { preload: true },
-);
+const HomePage = lazyPage<object>(() => import('../features/home/presentation/HomePage').then((m) => ({ default: m.HomePage })), {
+  preload: true,
+});
 const AccountDetailsPage = lazyPage<{ user: User }>(() =>
   import('../features/home/presentation/AccountDetailsPage').then((m) => ({ default: m.AccountDetailsPage })),
 );

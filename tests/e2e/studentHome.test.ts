@@ -3,6 +3,7 @@ import { collection, getDocs } from 'firebase/firestore/lite';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createAdminAccount } from '../../server/src/auth/index';
+import { getDocumentPlain } from '../../server/src/firestore/index';
 import { seedDemoData } from '../../server/src/seed/seed';
 import { loadSettings } from '../../server/src/settings';
 import { connectSdk, type SdkClient } from '../../server/src/testing/sdkClient';
@@ -73,18 +74,21 @@ describe('a student of year 2 at home', () => {
   });
 
   it.each([
-    ['المحاضرات', '/home/lessons?type=videos&isReport=false'],
-    ['الامتحانات', '/home/lessons?type=exams&isReport=false'],
-    ['الملحقات', '/home/lessons?type=images&isReport=false'],
-    ['التقارير', '/home/reports'],
-    ['تفاصيل الحساب', '/home/details'],
-    ['شاركنا رأيك', '/home/feedback'],
-  ])('the drawer entry %s opens %s', async (title, target) => {
+    ['المحاضرات', '/home/lessons?type=videos&isReport=false', 'المحاضرات'],
+    ['الامتحانات', '/home/lessons?type=exams&isReport=false', 'الامتحانات'],
+    ['الملحقات', '/home/lessons?type=images&isReport=false', 'الملحقات'],
+    ['التقارير', '/home/reports', 'التقارير'],
+    ['تفاصيل الحساب', '/home/details', 'تفاصيل الحساب'],
+    // The feedback page has no title bar: its field's hint tells it.
+    ['شاركنا رأيك', '/home/feedback', null],
+  ])('the drawer entry %s opens %s', async (title, target, heading) => {
     const { page } = app;
     await openDrawer(page);
     expect(await page.getByText('كود الطالب : 1002', { exact: true }).count()).toBe(1);
     await page.getByRole('navigation', { name: 'القائمة' }).getByText(title, { exact: true }).click();
     await expect.poll(() => pathAndQuery(page)).toBe(target);
+    if (heading) await page.getByRole('heading', { name: heading, exact: true }).waitFor();
+    else await page.getByLabel('شاركنا رأيك و أخبرنا باقتراحاتك ❤️').waitFor();
     await backToHome(page);
   });
 
@@ -113,11 +117,12 @@ describe('a student of year 2 at home', () => {
     const badge = page.getByTestId('points-badge');
     await badge.waitFor();
     expect(await badge.innerText()).toContain('معاك 95 نقط');
-    // Five graded exams of the year's eighteen.
+    // Five graded exams, and the rest of the year's titles remaining.
+    const titles = getDocumentPlain(journey.server.ctx.db, 'rates/exams')!['2'] as string[];
     const pie = page.getByTestId('exams-pie');
     await expect
       .poll(() => pie.locator('[data-section]').evaluateAll((gs) => gs.map((g) => g.getAttribute('data-section'))))
-      .toEqual(['13', '5']);
+      .toEqual([String(titles.length - 5), '5']);
     const chart = page.getByTestId('last-exams-chart');
     await expect.poll(() => chart.locator('.recharts-area-dots circle').count()).toBe(5);
     await page.getByRole('button', { name: 'حساب المتوسط' }).click();
@@ -125,6 +130,14 @@ describe('a student of year 2 at home', () => {
     await expect.poll(() => chart.locator('.recharts-area-dots circle').count()).toBe(0);
     await page.getByRole('button', { name: 'آخر 5 امتحانات' }).click();
     await expect.poll(() => chart.locator('.recharts-area-dots circle').count()).toBe(5);
+    // The charts came in a chunk of their own, with this page only.
+    const scripts = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name));
+    expect(scripts.some((name) => /\/assets\/ReportsPage-[^/]*\.js$/.test(name))).toBe(true);
+    await page.getByText('الدرجات و الاجابات النموذجية للامتحانات', { exact: true }).click();
+    await expect.poll(() => pathAndQuery(page)).toBe('/home/lessons?type=exams&isReport=true');
+    await page.getByRole('heading', { name: 'الامتحانات', exact: true }).waitFor();
+    await page.goBack();
+    await waitForPath(page, '/home/reports');
     await backToHome(page);
   });
 

@@ -5,7 +5,7 @@ import { AppRouter } from '../../../core/navigation/AppRouter';
 import { RouterContext } from '../../../core/navigation/RouterContext';
 import { buildPageStack, type RouteEntry } from '../../../core/navigation/routerCore';
 import { UserModel } from '../../../core/records/User';
-import { BACK_LABEL } from '../../../core/ui/TitledAppBar';
+
 import { ACCOUNT_DETAILS_TITLE, AccountDetailsPage } from './AccountDetailsPage';
 
 const table: RouteEntry<null>[] = [
@@ -55,7 +55,7 @@ describe('AccountDetailsPage', () => {
       'الشهور المفتوحة',
       '[0, 1]',
     ]);
-    fireEvent.click(screen.getByRole('button', { name: BACK_LABEL }));
+    fireEvent.click(screen.getByRole('button', { name: 'رجوع' }));
     expect(router.location).toBe('/home');
   });
 });

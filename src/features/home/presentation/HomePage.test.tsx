@@ -141,7 +141,11 @@ describe('HomePage', () => {
     const home = new HomeFixture(noUpdate, NOTICES);
     start({ home });
     const notices = await screen.findByTestId('notices');
-    expect(within(notices).getAllByRole('listitem').map((li) => li.textContent)).toEqual(['أول تنبيه', 'ثاني تنبيه']);
+    expect(
+      within(notices)
+        .getAllByRole('listitem')
+        .map((li) => li.textContent),
+    ).toEqual(['أول تنبيه', 'ثاني تنبيه']);
     expect(screen.getByText('أهلا بك يا مريم')).toBeInTheDocument();
     expect(screen.getByText('لنبدأ التعلم معاً !')).toBeInTheDocument();
     expect(screen.getByText('التنبيهات')).toBeInTheDocument();
