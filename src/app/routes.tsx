@@ -103,7 +103,6 @@ const FreeTrialPage = lazyPage<object>(() =>
 const LecturePage = lazyPage<{ video: Video }>(() =>
   import('../features/lessons/presentation/LecturePage').then((m) => ({ default: m.LecturePage })),
 );
-// A saved student goes from the splash page straight home.
 const HomePage = lazyPage<object>(() => import('../features/home/presentation/HomePage').then((m) => ({ default: m.HomePage })), {
   preload: true,
 });
