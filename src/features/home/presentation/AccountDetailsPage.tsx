@@ -1,6 +1,6 @@
 import type { User } from '../../../core/records/User';
 import { InfoRow } from '../../../core/ui/InfoRow';
-import { TitleBar } from '../../../core/ui/TitleBar';
+import { TitledAppBar } from '../../../core/ui/TitledAppBar';
 import { endSubText } from './endSubText';
 import { monthsText } from './monthsText';
 
@@ -19,7 +19,7 @@ export function AccountDetailsPage({ user }: { user: User }) {
   ];
   return (
     <div dir="rtl" style={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <TitleBar title={ACCOUNT_DETAILS_TITLE} />
+      <TitledAppBar title={ACCOUNT_DETAILS_TITLE} />
       <main style={{ flex: 1, overflowY: 'auto', padding: 8 }}>
         {rows.map(([label, value]) => (
           <InfoRow key={label} label={label} value={value} />

@@ -5,7 +5,7 @@ import { useRootHolder } from '../../../core/state/rootHolders';
 import { useRouter } from '../../../core/navigation/useRouter';
 import { useHolderState } from '../../../core/state/bindings';
 import { MessageView } from '../../../core/ui/MessageView';
-import { TitleBar } from '../../../core/ui/TitleBar';
+import { TitledAppBar } from '../../../core/ui/TitledAppBar';
 import { LessonsControllerToken } from '../../lessons/presentation/LessonsController';
 import { ExamsPieCard } from './ExamsPieCard';
 import { LastExamsChart } from './LastExamsChart';
@@ -61,7 +61,7 @@ export function ReportsPage() {
   }
   return (
     <div style={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <TitleBar title={REPORTS_TITLE} />
+      <TitledAppBar title={REPORTS_TITLE} />
       <main style={{ flex: 1 }}>{body}</main>
     </div>
   );
