@@ -54,6 +54,8 @@ async function goTo(target: AppPage, location: string): Promise<void> {
 async function restart(target: AppPage): Promise<void> {
   await target.page.goto(`${journey.url}/`);
   await waitForPath(target.page, '/home');
+  // The home page has loaded the course (its notices show once the lessons holder is ready).
+  await target.page.getByTestId('notices').waitFor();
 }
 
 async function toastText(page: Page): Promise<string> {
