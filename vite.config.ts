@@ -1,13 +1,27 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 
 // Paths of the back end's own protocols: a navigation there is never answered with the app.
 const backendPaths = [/^\/__\//, /^\/v0\//, /^\/v1\//, /^\/identitytoolkit\./, /^\/securetoken\./, /^\/google\./];
 
+/**
+ * The entry's stylesheet (the font faces) need not hold the first paint: the splash page that
+ * index.html draws has no text, and the first text comes with the scripts, after it.
+ */
+const stylesheetAfterFirstPaint: Plugin = {
+  name: 'stylesheet-after-first-paint',
+  transformIndexHtml: {
+    order: 'post',
+    handler: (html) =>
+      html.replace(/<link rel="stylesheet"([^>]*)>/g, `<link rel="stylesheet" media="print" onload="this.media='all'"$1>`),
+  },
+};
+
 export default defineConfig({
   plugins: [
     react(),
+    stylesheetAfterFirstPaint,
     // The browser build carries its files like the phone apps: the service worker precaches
     // every file of the build, so the app starts and opens every page with no network.
     VitePWA({
