@@ -303,6 +303,8 @@ describe('queries', () => {
     expect((await getCount(query(col, where('year', '==', 3)))).data().count).toBe(13);
     expect((await getCount(query(col, where('year', '==', 3), limit(5)))).data().count).toBe(5);
     expect((await getCount(query(col, where('year', '==', 9)))).data().count).toBe(0);
+    expect((await getCount(col)).data().count).toBe((await getDocs(col)).size);
+    expect((await getCount(query(col, limit(3)))).data().count).toBe(3);
   });
 
   it('answers in, not-in, != and array-contains as Firestore does', async () => {

@@ -272,9 +272,11 @@ export class FirestoreService {
     const { query, collection } = this.parse(parentPath, structuredQuery, auth);
     // A count is read from an index without building a document, when an index answers the query.
     const plan = planQuery(query, collection, this.store, this.root);
+    const whole = query.where === null && query.orderBy.length === 1 && !query.startAt && !query.endAt;
     let matched: number;
-    if (plan !== null) {
-      matched = Math.max(0, this.store.count(plan.range) - query.offset);
+    if (plan !== null || whole) {
+      const total = plan !== null ? this.store.count(plan.range) : this.store.countCollection(collection);
+      matched = Math.max(0, total - query.offset);
       if (query.limit !== null) matched = Math.min(matched, query.limit);
     } else matched = (await this.run(query, collection)).length;
     const fields: Record<string, Value> = {};

@@ -173,6 +173,11 @@ export class DocumentReader {
     return rows.map((row) => ({ ...fromRow(row), key: row.key }));
   }
 
+  /** How many documents a collection holds, without reading one. */
+  countCollection(collection: string): number {
+    return (this.statement('SELECT COUNT(*) AS n FROM fs_docs WHERE collection = ?').get(collection) as { n: number }).n;
+  }
+
   /** How many entries a key range holds, without reading a document. */
   count(range: KeyRange): number {
     const { where, params } = rangeWhere(range, '');
