@@ -23,31 +23,15 @@ interface VimeoStandInWindow {
 let journey: Journey;
 let app: AppPage;
 
-/**
- * Goes to a location inside the running app, as the platform does when it restores an
- * address. Right after a start that let a newly installed build take over, the first such
- * step can be drawn as the page before it (the router writes the location but the view keeps
- * the old page); the step is then made once more.
- */
+/** Goes to a location inside the running app, as the platform does when it restores an address. */
 async function goTo(target: AppPage, location: string): Promise<void> {
-  const step = () =>
-    target.page.evaluate((to) => {
-      window.history.pushState(null, '', to);
-      window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-    }, location);
   const before = await target.page.locator('[data-page]').getAttribute('data-page');
-  await step();
+  await target.page.evaluate((to) => {
+    window.history.pushState(null, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, location);
   await waitForLocationLog(target, (l) => l === location);
-  const drawn = () =>
-    target.page
-      .waitForFunction((old) => document.querySelector('[data-page]')?.getAttribute('data-page') !== old, before, {
-        timeout: 5000,
-      })
-      .then(
-        () => true,
-        () => false,
-      );
-  if (!(await drawn())) await step();
+  await target.page.waitForFunction((old) => document.querySelector('[data-page]')?.getAttribute('data-page') !== old, before);
 }
 
 /** A new start of the app: the saved student passes the session check and lands on /home. */
