@@ -4,6 +4,7 @@
 import type { Browser, BrowserContext } from 'playwright-core';
 import { AccountStore } from '../../server/src/auth/index';
 import { setDocumentPlain } from '../../server/src/firestore/index';
+import { seedDemoData } from '../../server/src/seed/seed';
 import { loadSettings } from '../../server/src/settings';
 import type { TestServer } from '../../server/src/testing/testServer';
 import { isLoopback } from '../../tests/e2e/harness';
@@ -50,6 +51,8 @@ async function timeTo(browser: Browser, url: string, selector: string, cpuThrott
 /** Signs a student in once through the sign-in page; answers the storage a later start finds. */
 async function savedStudent(browser: Browser, server: TestServer): Promise<StorageState> {
   const settings = loadSettings();
+  // The course and the rest of the demo data: home waits for the course as the app does.
+  await seedDemoData(server.ctx.db, server.dataDir, settings);
   const account = await new AccountStore(server.ctx.db, Date.now).create(CODE + settings.accountDomain, settings.studentPassword);
   setDocumentPlain(server.ctx.db, `users/${account.uid}`, {
     code: CODE,
