@@ -128,6 +128,11 @@ export class AccountStore {
     })();
   }
 
+  /** Removes the account; its refresh tokens go with it. */
+  delete(uid: string): void {
+    this.db.prepare('DELETE FROM auth_accounts WHERE uid = ?').run(uid);
+  }
+
   /** Whether the password is the account's own. */
   async checkPassword(uid: string, password: string): Promise<boolean> {
     const row = this.db.prepare('SELECT password_hash FROM auth_accounts WHERE uid = ?').get(uid) as

@@ -169,6 +169,18 @@ export function registerAuthRoutes(app: FastifyInstance, service: AuthService): 
       if (account === null) return sendAuthError(reply, 400, 'USER_NOT_FOUND');
       return { kind: 'identitytoolkit#GetAccountInfoResponse', users: [accountInfo(account)] };
     },
+
+    // The signed-in account deletes itself (the SDK's deleteUser); nobody can delete another.
+    async delete(request, reply) {
+      const idToken = text(bodyOf(request).idToken);
+      if (idToken === undefined || idToken === '') return sendAuthError(reply, 400, 'MISSING_ID_TOKEN');
+      const verified = service.signer.verify(idToken);
+      if (verified === null) return sendAuthError(reply, 400, 'INVALID_ID_TOKEN');
+      if (verified.expired) return sendAuthError(reply, 400, 'TOKEN_EXPIRED');
+      if (service.accounts.findByUid(verified.claims.uid) === null) return sendAuthError(reply, 400, 'USER_NOT_FOUND');
+      service.accounts.delete(verified.claims.uid);
+      return { kind: 'identitytoolkit#DeleteAccountResponse' };
+    },
   };
 
   app.post('/identitytoolkit.googleapis.com/v1/*', { bodyLimit: MAX_AUTH_BODY_BYTES }, async (request, reply) => {
