@@ -1,0 +1,26 @@
+import type { Exam } from '../../../core/records/Exam';
+import type { Image } from '../../../core/records/Image';
+import type { User } from '../../../core/records/User';
+import type { Video } from '../../../core/records/Video';
+import { createToken } from '../../../core/serviceLocator';
+import type { NoticesRecord } from '../domain/NoticesRecord';
+import type { SubscriptionRenewal } from '../domain/SubscriptionRenewal';
+
+/** The administration's writes to the back end; each fails with `ServerException` only. */
+export interface AdminRemoteDataSource {
+  /** Creates the student's account and writes its user document and login slot. */
+  createStudentAccount(user: User): Promise<void>;
+  renewSubscription(renewal: SubscriptionRenewal, allowOtherDevice: boolean): Promise<void>;
+  deleteStudent(uid: string): Promise<void>;
+  addVideo(video: Video): Promise<void>;
+  editVideo(video: Video, oldTitle: string): Promise<void>;
+  deleteVideo(video: Video): Promise<void>;
+  addExam(exam: Exam): Promise<void>;
+  editExam(exam: Exam, oldTitle: string): Promise<void>;
+  deleteExam(exam: Exam): Promise<void>;
+  uploadImage(image: Image): Promise<void>;
+  deleteImage(image: Image): Promise<void>;
+  saveNotices(notices: NoticesRecord): Promise<void>;
+}
+
+export const AdminRemoteDataSourceToken = createToken<AdminRemoteDataSource>('AdminRemoteDataSource');

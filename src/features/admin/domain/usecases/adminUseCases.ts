@@ -1,0 +1,112 @@
+import type { FutureResult, Unit } from '../../../../core/result';
+import { createToken } from '../../../../core/serviceLocator';
+import type { UseCase } from '../../../../core/usecase';
+import type {
+  AddExamParams,
+  AddUserParams,
+  AddVideoParams,
+  DeleteExamParams,
+  DeleteImageParams,
+  DeleteUserParams,
+  DeleteVideoParams,
+  EditExamParams,
+  EditVideoParams,
+  RenewUserParams,
+  SaveNoticesParams,
+  UploadImageParams,
+} from '../adminParams';
+import type { AdminRepository } from '../AdminRepository';
+
+// The twelve command use cases: each passes its params' fields to one repository operation
+// and returns that operation's result unchanged.
+
+abstract class AdminCommand<P> implements UseCase<Unit, P> {
+  constructor(protected readonly repository: AdminRepository) {}
+
+  abstract call(params: P): FutureResult<Unit>;
+}
+
+export class AddUserUseCase extends AdminCommand<AddUserParams> {
+  call(params: AddUserParams): FutureResult<Unit> {
+    return this.repository.addStudent(params.user);
+  }
+}
+
+export class RenewUserUseCase extends AdminCommand<RenewUserParams> {
+  call(params: RenewUserParams): FutureResult<Unit> {
+    return this.repository.renewSubscription(params.renewal, params.allowOtherDevice);
+  }
+}
+
+export class DeleteUserUseCase extends AdminCommand<DeleteUserParams> {
+  call(params: DeleteUserParams): FutureResult<Unit> {
+    return this.repository.deleteStudent(params.user);
+  }
+}
+
+export class AddVideoUseCase extends AdminCommand<AddVideoParams> {
+  call(params: AddVideoParams): FutureResult<Unit> {
+    return this.repository.addVideo(params.video);
+  }
+}
+
+export class EditVideoUseCase extends AdminCommand<EditVideoParams> {
+  call(params: EditVideoParams): FutureResult<Unit> {
+    return this.repository.editVideo(params.video, params.oldTitle);
+  }
+}
+
+export class DeleteVideoUseCase extends AdminCommand<DeleteVideoParams> {
+  call(params: DeleteVideoParams): FutureResult<Unit> {
+    return this.repository.deleteVideo(params.video);
+  }
+}
+
+export class AddExamUseCase extends AdminCommand<AddExamParams> {
+  call(params: AddExamParams): FutureResult<Unit> {
+    return this.repository.addExam(params.exam);
+  }
+}
+
+export class EditExamUseCase extends AdminCommand<EditExamParams> {
+  call(params: EditExamParams): FutureResult<Unit> {
+    return this.repository.editExam(params.exam, params.oldTitle);
+  }
+}
+
+export class DeleteExamUseCase extends AdminCommand<DeleteExamParams> {
+  call(params: DeleteExamParams): FutureResult<Unit> {
+    return this.repository.deleteExam(params.exam);
+  }
+}
+
+export class UploadImageUseCase extends AdminCommand<UploadImageParams> {
+  call(params: UploadImageParams): FutureResult<Unit> {
+    return this.repository.uploadImage(params.image);
+  }
+}
+
+export class DeleteImageUseCase extends AdminCommand<DeleteImageParams> {
+  call(params: DeleteImageParams): FutureResult<Unit> {
+    return this.repository.deleteImage(params.image);
+  }
+}
+
+export class SaveNoticesUseCase extends AdminCommand<SaveNoticesParams> {
+  call(params: SaveNoticesParams): FutureResult<Unit> {
+    return this.repository.saveNotices(params.notices);
+  }
+}
+
+export const AddUserUseCaseToken = createToken<AddUserUseCase>('AddUserUseCase');
+export const RenewUserUseCaseToken = createToken<RenewUserUseCase>('RenewUserUseCase');
+export const DeleteUserUseCaseToken = createToken<DeleteUserUseCase>('DeleteUserUseCase');
+export const AddVideoUseCaseToken = createToken<AddVideoUseCase>('AddVideoUseCase');
+export const EditVideoUseCaseToken = createToken<EditVideoUseCase>('EditVideoUseCase');
+export const DeleteVideoUseCaseToken = createToken<DeleteVideoUseCase>('DeleteVideoUseCase');
+export const AddExamUseCaseToken = createToken<AddExamUseCase>('AddExamUseCase');
+export const EditExamUseCaseToken = createToken<EditExamUseCase>('EditExamUseCase');
+export const DeleteExamUseCaseToken = createToken<DeleteExamUseCase>('DeleteExamUseCase');
+export const UploadImageUseCaseToken = createToken<UploadImageUseCase>('UploadImageUseCase');
+export const DeleteImageUseCaseToken = createToken<DeleteImageUseCase>('DeleteImageUseCase');
+export const SaveNoticesUseCaseToken = createToken<SaveNoticesUseCase>('SaveNoticesUseCase');

@@ -1,0 +1,122 @@
+import { serviceLocator } from '../../core/serviceLocator';
+import { NetworkInfoToken } from '../../core/tokens';
+import { getAccountsAuth } from '../../platform/accountsAuth';
+import { getAppFirestore, getAppStorage } from '../../platform/firebase';
+import { getSecureStore } from '../../platform/secureStore';
+import { appSettings } from '../../platform/settings';
+import { AdminLocalDataSourceImpl, AdminLocalDataSourceToken } from './data/AdminLocalDataSource';
+import { AdminRemoteDataSourceToken } from './data/AdminRemoteDataSource';
+import { AdminRemoteDataSourceImpl } from './data/AdminRemoteDataSourceImpl';
+import { AdminRepositoryImpl } from './data/AdminRepositoryImpl';
+import { StudentAccountsDataSource } from './data/StudentAccountsDataSource';
+import { UsersQueryDataSourceImpl, UsersQueryDataSourceToken } from './data/UsersQueryDataSource';
+import { UsersQueryRepositoryImpl } from './data/UsersQueryRepositoryImpl';
+import { AdminRepositoryToken } from './domain/AdminRepository';
+import {
+  AddExamUseCase,
+  AddExamUseCaseToken,
+  AddUserUseCase,
+  AddUserUseCaseToken,
+  AddVideoUseCase,
+  AddVideoUseCaseToken,
+  DeleteExamUseCase,
+  DeleteExamUseCaseToken,
+  DeleteImageUseCase,
+  DeleteImageUseCaseToken,
+  DeleteUserUseCase,
+  DeleteUserUseCaseToken,
+  DeleteVideoUseCase,
+  DeleteVideoUseCaseToken,
+  EditExamUseCase,
+  EditExamUseCaseToken,
+  EditVideoUseCase,
+  EditVideoUseCaseToken,
+  RenewUserUseCase,
+  RenewUserUseCaseToken,
+  SaveNoticesUseCase,
+  SaveNoticesUseCaseToken,
+  UploadImageUseCase,
+  UploadImageUseCaseToken,
+} from './domain/usecases/adminUseCases';
+import {
+  GetUsersStatisticsUseCase,
+  GetUsersStatisticsUseCaseToken,
+  SearchUsersUseCase,
+  SearchUsersUseCaseToken,
+} from './domain/usecases/usersQueryUseCases';
+import { UsersQueryRepositoryToken } from './domain/UsersQueryRepository';
+import { AdminOperationsHolder, AdminOperationsHolderToken } from './presentation/AdminOperationsHolder';
+import { UserSearchHolder, UserSearchHolderToken } from './presentation/students/UserSearchHolder';
+import { UsersStatisticsHolder, UsersStatisticsHolderToken } from './presentation/students/UsersStatisticsHolder';
+
+/**
+ * The administration's registrations, the last group of the start-up: the holders, then
+ * the use cases, the repositories and the data sources. Nothing is built before its first lookup.
+ */
+export async function registerAdminFeature(): Promise<void> {
+  const sl = serviceLocator;
+
+  sl.registerFactory(
+    AdminOperationsHolderToken,
+    () =>
+      new AdminOperationsHolder({
+        addUser: sl.get(AddUserUseCaseToken),
+        renewUser: sl.get(RenewUserUseCaseToken),
+        deleteUser: sl.get(DeleteUserUseCaseToken),
+        addVideo: sl.get(AddVideoUseCaseToken),
+        editVideo: sl.get(EditVideoUseCaseToken),
+        deleteVideo: sl.get(DeleteVideoUseCaseToken),
+        addExam: sl.get(AddExamUseCaseToken),
+        editExam: sl.get(EditExamUseCaseToken),
+        deleteExam: sl.get(DeleteExamUseCaseToken),
+        uploadImage: sl.get(UploadImageUseCaseToken),
+        deleteImage: sl.get(DeleteImageUseCaseToken),
+        saveNotices: sl.get(SaveNoticesUseCaseToken),
+      }),
+  );
+  sl.registerFactory(UserSearchHolderToken, () => new UserSearchHolder(sl.get(SearchUsersUseCaseToken)));
+  sl.registerFactory(UsersStatisticsHolderToken, () => new UsersStatisticsHolder(sl.get(GetUsersStatisticsUseCaseToken)));
+
+  const repository = () => sl.get(AdminRepositoryToken);
+  sl.registerLazySingleton(AddExamUseCaseToken, () => new AddExamUseCase(repository()));
+  sl.registerLazySingleton(UploadImageUseCaseToken, () => new UploadImageUseCase(repository()));
+  sl.registerLazySingleton(AddUserUseCaseToken, () => new AddUserUseCase(repository()));
+  sl.registerLazySingleton(AddVideoUseCaseToken, () => new AddVideoUseCase(repository()));
+  sl.registerLazySingleton(DeleteExamUseCaseToken, () => new DeleteExamUseCase(repository()));
+  sl.registerLazySingleton(DeleteImageUseCaseToken, () => new DeleteImageUseCase(repository()));
+  sl.registerLazySingleton(DeleteUserUseCaseToken, () => new DeleteUserUseCase(repository()));
+  sl.registerLazySingleton(DeleteVideoUseCaseToken, () => new DeleteVideoUseCase(repository()));
+  sl.registerLazySingleton(EditExamUseCaseToken, () => new EditExamUseCase(repository()));
+  sl.registerLazySingleton(SaveNoticesUseCaseToken, () => new SaveNoticesUseCase(repository()));
+  sl.registerLazySingleton(EditVideoUseCaseToken, () => new EditVideoUseCase(repository()));
+  sl.registerLazySingleton(RenewUserUseCaseToken, () => new RenewUserUseCase(repository()));
+  sl.registerLazySingleton(
+    GetUsersStatisticsUseCaseToken,
+    () => new GetUsersStatisticsUseCase(sl.get(UsersQueryRepositoryToken)),
+  );
+  sl.registerLazySingleton(SearchUsersUseCaseToken, () => new SearchUsersUseCase(sl.get(UsersQueryRepositoryToken)));
+
+  sl.registerLazySingleton(
+    AdminRepositoryToken,
+    () =>
+      new AdminRepositoryImpl(sl.get(NetworkInfoToken), sl.get(AdminRemoteDataSourceToken), sl.get(AdminLocalDataSourceToken)),
+  );
+  sl.registerLazySingleton(
+    UsersQueryRepositoryToken,
+    () => new UsersQueryRepositoryImpl(sl.get(NetworkInfoToken), sl.get(UsersQueryDataSourceToken)),
+  );
+
+  sl.registerLazySingleton(
+    AdminRemoteDataSourceToken,
+    () =>
+      new AdminRemoteDataSourceImpl(
+        new StudentAccountsDataSource(getAppFirestore, getAccountsAuth, {
+          accountDomain: appSettings.accountDomain,
+          studentPassword: appSettings.studentPassword,
+        }),
+        { firestore: getAppFirestore, storage: getAppStorage },
+      ),
+  );
+  sl.registerLazySingleton(AdminLocalDataSourceToken, () => new AdminLocalDataSourceImpl(getSecureStore()));
+  sl.registerLazySingleton(UsersQueryDataSourceToken, () => new UsersQueryDataSourceImpl(getAppFirestore));
+}
