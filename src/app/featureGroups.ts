@@ -20,7 +20,7 @@ export const laterGroups: readonly LaterGroup[] = [
   () => import('../features/lessons/registerLessonsFeature').then((m) => m.registerLessonsFeature),
   () => import('../features/reports/registerReportsFeature').then((m) => m.registerReportsFeature),
   () => import('../features/feedback/registerFeedbackFeature').then((m) => m.registerFeedbackFeature),
-  async () => async () => {}, // registerAdminFeature
+  () => import('../features/admin/registerAdminFeature').then((m) => m.registerAdminFeature),
 ];
 
 export interface LaterGroupsRun {

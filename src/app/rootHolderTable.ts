@@ -9,6 +9,8 @@ import type { ReportsController } from '../features/reports/presentation/Reports
 import { ReportsControllerToken } from '../features/reports/presentation/ReportsControllerToken';
 import type { FeedbackController } from '../features/feedback/presentation/FeedbackController';
 import { FeedbackControllerToken } from '../features/feedback/presentation/FeedbackControllerToken';
+import type { AdminOperationsHolder } from '../features/admin/presentation/AdminOperationsHolder';
+import { AdminOperationsHolderToken } from '../features/admin/presentation/AdminOperationsHolderToken';
 
 /**
  * The root view's long-lived holders, in order. None is created before a page first reads it.
@@ -19,5 +21,6 @@ export const rootHolderTable: readonly RootHolderRow[] = [
   rootHolder<HomeController>({ token: HomeControllerToken, start: (holder) => void holder.checkForUpdate() }),
   rootHolder<LessonsController>({ token: LessonsControllerToken, start: (holder) => void holder.loadContent() }),
   rootHolder<ReportsController>({ token: ReportsControllerToken, start: (holder) => void holder.loadReports() }),
+  rootHolder<AdminOperationsHolder>({ token: AdminOperationsHolderToken }),
   rootHolder<FeedbackController>({ token: FeedbackControllerToken }),
 ];

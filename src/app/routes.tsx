@@ -1,7 +1,7 @@
 import { lazy, Suspense, use, type ComponentProps, type ComponentType, type ReactNode } from 'react';
 import { AdminTypes, type MonthEntry, type MonthsType } from '../core/constants';
 import { Exam } from '../core/records/Exam';
-import type { User } from '../core/records/User';
+import { type User, UserModel } from '../core/records/User';
 import { Video } from '../core/records/Video';
 import type { RouteEntry, RouteState } from '../core/navigation/routerCore';
 import { withMaterialScope } from './material/lazyMaterial';
@@ -121,17 +121,19 @@ const ReportsPage = lazyPage<object>(() =>
 const FeedbackPage = lazyPage<object>(() =>
   import('../features/feedback/presentation/FeedbackPage').then((m) => ({ default: m.FeedbackPage })),
 );
-const AdminDashboardPage: ComponentType = EmptyPage;
-const UserFormPage: ComponentType<{ type: AdminTypes }> = EmptyPage;
 const ExamEditorPage: ComponentType<{ exam: Exam | null }> = EmptyPage;
 const ImageUploadPage: ComponentType = EmptyPage;
 const VideoEditorPage: ComponentType<{ video: Video | null }> = EmptyPage;
 const ContentManagementPage: ComponentType<{ kind: 'videos' | 'exams' | 'images' }> = EmptyPage;
 const NoticesManagementPage: ComponentType = EmptyPage;
-const TopStudentsPage: ComponentType = EmptyPage;
-const UsersPage: ComponentType = EmptyPage;
-const UserSearchPage: ComponentType = EmptyPage;
-const UserDetailsPage: ComponentType<{ user: unknown }> = EmptyPage;
+
+const adminPages = () => import('../features/admin/presentation/adminPages');
+const AdminDashboardPage = lazyPage<object>(() => adminPages().then((m) => ({ default: m.AdminDashboardPage })));
+const UserFormPage = lazyPage<{ type: AdminTypes }>(() => adminPages().then((m) => ({ default: m.UserFormPage })));
+const TopStudentsPage = lazyPage<object>(() => adminPages().then((m) => ({ default: m.TopStudentsPage })));
+const UsersPage = lazyPage<object>(() => adminPages().then((m) => ({ default: m.UsersPage })));
+const UserSearchPage = lazyPage<object>(() => adminPages().then((m) => ({ default: m.UserSearchPage })));
+const UserDetailsPage = lazyPage<{ user: UserModel }>(() => adminPages().then((m) => ({ default: m.UserDetailsPage })));
 
 function MonthLessonsRoute({ state }: RouteBuildArgs) {
   const month = resolveMonthRoute(state.params.month, state.query, signedInUser());
@@ -182,9 +184,9 @@ function MonthsRoute({ state }: RouteBuildArgs) {
 }
 
 function UserDetailsRoute({ pageData }: RouteBuildArgs) {
-  // Any object is passed on: the page itself reads the user record from it.
-  if (typeof pageData !== 'object' || pageData === null) return <EmptyPage />;
-  return <UserDetailsPage user={pageData} />;
+  const user = pageDataOf(pageData, UserModel);
+  if (!user) return <EmptyPage />;
+  return <UserDetailsPage user={user} />;
 }
 
 const page = (Page: ComponentType | LazyPage<object>): RouteBuilder =>

@@ -11,7 +11,7 @@ import { AdminLocalDataSourceImpl } from '../../src/features/admin/data/AdminLoc
 import { AdminRemoteDataSourceImpl } from '../../src/features/admin/data/AdminRemoteDataSourceImpl';
 import { AdminRepositoryImpl } from '../../src/features/admin/data/AdminRepositoryImpl';
 import { StudentAccountsDataSource } from '../../src/features/admin/data/StudentAccountsDataSource';
-import { UsersQueryDataSourceImpl } from '../../src/features/admin/data/UsersQueryDataSource';
+import { UsersQueryDataSourceImpl } from '../../src/features/admin/data/UsersQueryDataSourceImpl';
 import { UsersQueryRepositoryImpl } from '../../src/features/admin/data/UsersQueryRepositoryImpl';
 import { MemorySecureStore } from '../../src/platform/secureStore';
 import { appSettings } from '../../src/platform/settings';

@@ -1,15 +1,11 @@
 import { serviceLocator } from '../../core/serviceLocator';
 import { NetworkInfoToken } from '../../core/tokens';
-import { getAccountsAuth } from '../../platform/accountsAuth';
-import { getAppFirestore, getAppStorage } from '../../platform/firebase';
 import { getSecureStore } from '../../platform/secureStore';
-import { appSettings } from '../../platform/settings';
 import { AdminLocalDataSourceImpl, AdminLocalDataSourceToken } from './data/AdminLocalDataSource';
 import { AdminRemoteDataSourceToken } from './data/AdminRemoteDataSource';
-import { AdminRemoteDataSourceImpl } from './data/AdminRemoteDataSourceImpl';
 import { AdminRepositoryImpl } from './data/AdminRepositoryImpl';
-import { StudentAccountsDataSource } from './data/StudentAccountsDataSource';
-import { UsersQueryDataSourceImpl, UsersQueryDataSourceToken } from './data/UsersQueryDataSource';
+import { deferred } from './data/deferred';
+import { UsersQueryDataSourceToken } from './data/UsersQueryDataSource';
 import { UsersQueryRepositoryImpl } from './data/UsersQueryRepositoryImpl';
 import { AdminRepositoryToken } from './domain/AdminRepository';
 import {
@@ -45,7 +41,8 @@ import {
   SearchUsersUseCaseToken,
 } from './domain/usecases/usersQueryUseCases';
 import { UsersQueryRepositoryToken } from './domain/UsersQueryRepository';
-import { AdminOperationsHolder, AdminOperationsHolderToken } from './presentation/AdminOperationsHolder';
+import { AdminOperationsHolder } from './presentation/AdminOperationsHolder';
+import { AdminOperationsHolderToken } from './presentation/AdminOperationsHolderToken';
 import { UserSearchHolder, UserSearchHolderToken } from './presentation/students/UserSearchHolder';
 import { UsersStatisticsHolder, UsersStatisticsHolderToken } from './presentation/students/UsersStatisticsHolder';
 
@@ -106,17 +103,11 @@ export async function registerAdminFeature(): Promise<void> {
     () => new UsersQueryRepositoryImpl(sl.get(NetworkInfoToken), sl.get(UsersQueryDataSourceToken)),
   );
 
-  sl.registerLazySingleton(
-    AdminRemoteDataSourceToken,
-    () =>
-      new AdminRemoteDataSourceImpl(
-        new StudentAccountsDataSource(getAppFirestore, getAccountsAuth, {
-          accountDomain: appSettings.accountDomain,
-          studentPassword: appSettings.studentPassword,
-        }),
-        { firestore: getAppFirestore, storage: getAppStorage },
-      ),
+  sl.registerLazySingleton(AdminRemoteDataSourceToken, () =>
+    deferred(() => import('./data/adminDataSources').then((m) => m.createAdminRemoteDataSource())),
   );
   sl.registerLazySingleton(AdminLocalDataSourceToken, () => new AdminLocalDataSourceImpl(getSecureStore()));
-  sl.registerLazySingleton(UsersQueryDataSourceToken, () => new UsersQueryDataSourceImpl(getAppFirestore));
+  sl.registerLazySingleton(UsersQueryDataSourceToken, () =>
+    deferred(() => import('./data/adminDataSources').then((m) => m.createUsersQueryDataSource())),
+  );
 }

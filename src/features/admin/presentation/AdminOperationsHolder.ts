@@ -5,7 +5,6 @@ import type { Image } from '../../../core/records/Image';
 import type { User } from '../../../core/records/User';
 import type { Video } from '../../../core/records/Video';
 import type { FutureResult, Unit } from '../../../core/result';
-import { createToken } from '../../../core/serviceLocator';
 import { StateHolder } from '../../../core/state/StateHolder';
 import {
   AddExamParams,
@@ -134,5 +133,3 @@ export class AdminOperationsHolder extends StateHolder<AdminOperationState> {
     this.emit(new AdminOperationIdle());
   }
 }
-
-export const AdminOperationsHolderToken = createToken<AdminOperationsHolder>('AdminOperationsHolder');

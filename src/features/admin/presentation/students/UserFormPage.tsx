@@ -1,0 +1,238 @@
+import Checkbox from '@mui/material/Checkbox';
+import Fab from '@mui/material/Fab';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import TextField from '@mui/material/TextField';
+import AddIcon from '@mui/icons-material/Add';
+import EditIcon from '@mui/icons-material/Edit';
+import { useMemo } from 'react';
+import { type Control, Controller, type FieldPath, useForm } from 'react-hook-form';
+import { useRootHolder } from '../../../../app/rootHolders';
+import { AdminTypes, monthNamesOfYear } from '../../../../core/constants';
+import { UserModel } from '../../../../core/records/User';
+import { SchoolYearField } from '../../../../core/ui/SchoolYearField';
+import { useFormOutcome } from '../../../../core/ui/useFormOutcome';
+import { SubscriptionRenewal } from '../../domain/SubscriptionRenewal';
+import { AdminAppBar } from '../AdminAppBar';
+import { AdminOperationsHolderToken } from '../AdminOperationsHolderToken';
+import { adminOperationOutcome } from '../adminOperationOutcome';
+import { generateStudentCode } from './generateStudentCode';
+import { MonthsMultiSelect } from './MonthsMultiSelect';
+import {
+  type Check,
+  codeChecks,
+  endSubChecks,
+  firstFailure,
+  messages,
+  nameChecks,
+  parentPhoneChecks,
+  phoneChecks,
+} from './studentFormChecks';
+
+export interface StudentFormValues {
+  code: string;
+  name: string;
+  phone: string;
+  parentPhone: string;
+  /** "yyyy-MM-dd" */
+  endSub: string;
+  year: number | undefined;
+  months: number[];
+  allowOtherDevice: boolean;
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** A local date as "yyyy-MM-dd". */
+function isoDate(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** Local midnight of a "yyyy-MM-dd" text. */
+function localMidnight(text: string): Date {
+  const [year, month, day] = text.trim().split('-').map(Number) as [number, number, number];
+  return new Date(year, month - 1, day);
+}
+
+const fieldSx = {
+  '& .MuiOutlinedInput-root': { borderRadius: '25px' },
+  '& .MuiOutlinedInput-notchedOutline': { borderColor: '#000000', borderWidth: 1 },
+};
+
+interface TextFieldProps {
+  control: Control<StudentFormValues>;
+  name: FieldPath<StudentFormValues>;
+  label: string;
+  checks: readonly Check[];
+  inputMode?: 'numeric' | 'text';
+  autoComplete?: string;
+}
+
+function CheckedTextField({ control, name, label, checks, inputMode = 'numeric', autoComplete }: TextFieldProps) {
+  return (
+    <div style={{ margin: 8 }}>
+      <Controller
+        control={control}
+        name={name}
+        rules={{ validate: (value) => firstFailure(String(value ?? ''), checks) }}
+        render={({ field, fieldState }) => (
+          <TextField
+            {...field}
+            value={field.value as string}
+            fullWidth
+            label={label}
+            autoComplete={autoComplete ?? 'off'}
+            slotProps={{ htmlInput: { inputMode, pattern: inputMode === 'numeric' ? '[0-9]*' : undefined } }}
+            error={fieldState.error != null}
+            helperText={fieldState.error?.message}
+            sx={fieldSx}
+          />
+        )}
+      />
+    </div>
+  );
+}
+
+/** The student form: adds a student, or renews one found by code. */
+export function UserFormPage({ type }: { type: AdminTypes }) {
+  const adding = type === AdminTypes.addUser;
+  const holder = useRootHolder(AdminOperationsHolderToken);
+  // The picker's bounds, from the moment the page is built.
+  const bounds = useMemo(() => {
+    const now = Date.now();
+    return { min: isoDate(new Date(now + DAY_MS)), max: isoDate(new Date(now + 365 * DAY_MS)) };
+  }, []);
+  const { control, handleSubmit, setValue, getValues, watch } = useForm<StudentFormValues>({
+    defaultValues: {
+      code: adding ? generateStudentCode(new Date()) : '',
+      name: '',
+      phone: '',
+      parentPhone: '',
+      endSub: '',
+      year: undefined,
+      months: [],
+      allowOtherDevice: false,
+    },
+  });
+  const year = watch('year');
+
+  useFormOutcome(holder, {
+    ...adminOperationOutcome,
+    beforeClose: () => {
+      // The next student is entered with the same subscription data.
+      setValue('code', generateStudentCode(new Date()));
+      setValue('name', '');
+      setValue('phone', '');
+      setValue('parentPhone', '');
+    },
+  });
+
+  const submit = handleSubmit(() => {
+    // Built from the fields as they stand now, as the page shows them.
+    const values = getValues();
+    const endSub = localMidnight(values.endSub);
+    const yearNumber = values.year!;
+    if (adding) {
+      void holder.addStudent(
+        new UserModel({
+          code: values.code.trim(),
+          name: values.name.trim(),
+          uid: '',
+          phone: values.phone.trim(),
+          parentPhone: values.parentPhone.trim(),
+          year: yearNumber,
+          endSub,
+          months: values.months,
+        }),
+      );
+    } else {
+      void holder.renewSubscription(
+        new SubscriptionRenewal(values.code.trim(), yearNumber, endSub, values.months),
+        values.allowOtherDevice,
+      );
+    }
+  });
+
+  return (
+    <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      <AdminAppBar title={adding ? 'إضافة مستخدم' : 'تجديد الإشتراك'} />
+      <form
+        noValidate
+        onSubmit={(event) => void submit(event)}
+        style={{ flex: 1, overflowY: 'auto', paddingBottom: 88 }}
+        aria-label={adding ? 'إضافة مستخدم' : 'تجديد الإشتراك'}
+      >
+        <CheckedTextField control={control} name="code" label="الكود" checks={codeChecks} />
+        {adding && (
+          <>
+            <CheckedTextField
+              control={control}
+              name="name"
+              label="الاسم"
+              checks={nameChecks}
+              inputMode="text"
+              autoComplete="name"
+            />
+            <CheckedTextField control={control} name="phone" label="رقم الهاتف" checks={phoneChecks} />
+            <CheckedTextField control={control} name="parentPhone" label="رقم هاتف ولي الأمر" checks={parentPhoneChecks} />
+          </>
+        )}
+        <div style={{ margin: 8 }}>
+          <Controller
+            control={control}
+            name="endSub"
+            rules={{ validate: (value) => firstFailure(value, endSubChecks) }}
+            render={({ field, fieldState }) => (
+              <TextField
+                {...field}
+                fullWidth
+                type="date"
+                label="تاريخ انتهاء الإشتراك"
+                slotProps={{ inputLabel: { shrink: true }, htmlInput: { min: bounds.min, max: bounds.max } }}
+                error={fieldState.error != null}
+                helperText={fieldState.error?.message}
+                sx={fieldSx}
+              />
+            )}
+          />
+        </div>
+        <SchoolYearField control={control} />
+        <Controller
+          control={control}
+          name="months"
+          rules={{ validate: (months) => months.length > 0 || messages.months }}
+          render={({ field, fieldState }) => (
+            <MonthsMultiSelect
+              names={monthNamesOfYear(year === undefined ? '' : String(year))}
+              value={field.value}
+              onConfirm={(months) => field.onChange(months)}
+              error={fieldState.error?.message}
+            />
+          )}
+        />
+        {!adding && (
+          <Controller
+            control={control}
+            name="allowOtherDevice"
+            render={({ field }) => (
+              <div style={{ margin: 8 }}>
+                <FormControlLabel
+                  control={<Checkbox checked={field.value} onChange={(_e, on) => field.onChange(on)} />}
+                  label="السماح بدخول من جهاز آخر"
+                />
+              </div>
+            )}
+          />
+        )}
+        <Fab
+          type="submit"
+          color="primary"
+          aria-label={adding ? 'إضافة' : 'تعديل'}
+          sx={{ position: 'fixed', bottom: 16, insetInlineEnd: 16 }}
+        >
+          {adding ? <AddIcon /> : <EditIcon />}
+        </Fab>
+      </form>
+    </div>
+  );
+}
