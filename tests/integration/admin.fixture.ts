@@ -14,7 +14,7 @@ import { StudentAccountsDataSource } from '../../src/features/admin/data/Student
 import { UsersQueryDataSourceImpl } from '../../src/features/admin/data/UsersQueryDataSourceImpl';
 import { UsersQueryRepositoryImpl } from '../../src/features/admin/data/UsersQueryRepositoryImpl';
 import { MemorySecureStore } from '../../src/platform/secureStore';
-import { appSettings } from '../../src/platform/settings';
+import { appSettings } from '../../src/core/settings';
 import { probingNetworkInfo, refusingOrigin, type SessionBackend } from './session.fixture';
 
 export const ADMIN = { userName: 'teacher', password: 'admin-pass-1' };

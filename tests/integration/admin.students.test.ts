@@ -3,7 +3,7 @@ import { setDocumentPlain } from '../../server/src/firestore/index';
 import { OfflineFailure, ServerFailure } from '../../src/core/errors/failures';
 import { UserModel } from '../../src/core/records/User';
 import { SubscriptionRenewal } from '../../src/features/admin/domain/SubscriptionRenewal';
-import { appSettings } from '../../src/platform/settings';
+import { appSettings } from '../../src/core/settings';
 import {
   ADMIN,
   accountUid,

@@ -1,11 +1,16 @@
 import { serviceLocator } from '../../core/serviceLocator';
 import { NetworkInfoToken } from '../../core/tokens';
+import { appSettings } from '../../core/settings';
+import { getAccountsAuthInstance, getSignedInFirestoreInstance } from '../../platform/adminFirebase';
+import { getStorageInstance } from '../../platform/firebase';
 import { getSecureStore } from '../../platform/secureStore';
 import { AdminLocalDataSourceImpl, AdminLocalDataSourceToken } from './data/AdminLocalDataSource';
 import { AdminRemoteDataSourceToken } from './data/AdminRemoteDataSource';
 import { AdminRepositoryImpl } from './data/AdminRepositoryImpl';
-import { deferred } from './data/deferred';
+import { AdminRemoteDataSourceImpl } from './data/AdminRemoteDataSourceImpl';
+import { StudentAccountsDataSource } from './data/StudentAccountsDataSource';
 import { UsersQueryDataSourceToken } from './data/UsersQueryDataSource';
+import { UsersQueryDataSourceImpl } from './data/UsersQueryDataSourceImpl';
 import { UsersQueryRepositoryImpl } from './data/UsersQueryRepositoryImpl';
 import { AdminRepositoryToken } from './domain/AdminRepository';
 import {
@@ -103,11 +108,17 @@ export async function registerAdminFeature(): Promise<void> {
     () => new UsersQueryRepositoryImpl(sl.get(NetworkInfoToken), sl.get(UsersQueryDataSourceToken)),
   );
 
-  sl.registerLazySingleton(AdminRemoteDataSourceToken, () =>
-    deferred(() => import('./data/adminDataSources').then((m) => m.createAdminRemoteDataSource())),
+  sl.registerLazySingleton(
+    AdminRemoteDataSourceToken,
+    () =>
+      new AdminRemoteDataSourceImpl(
+        new StudentAccountsDataSource(getSignedInFirestoreInstance, getAccountsAuthInstance, {
+          accountDomain: appSettings.accountDomain,
+          studentPassword: appSettings.studentPassword,
+        }),
+        { firestore: getSignedInFirestoreInstance, storage: getStorageInstance },
+      ),
   );
   sl.registerLazySingleton(AdminLocalDataSourceToken, () => new AdminLocalDataSourceImpl(getSecureStore()));
-  sl.registerLazySingleton(UsersQueryDataSourceToken, () =>
-    deferred(() => import('./data/adminDataSources').then((m) => m.createUsersQueryDataSource())),
-  );
+  sl.registerLazySingleton(UsersQueryDataSourceToken, () => new UsersQueryDataSourceImpl(getSignedInFirestoreInstance));
 }

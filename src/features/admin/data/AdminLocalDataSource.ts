@@ -1,6 +1,6 @@
+import { SecureStoreKeys } from '../../../core/constants';
+import type { SecureStore } from '../../../core/ports/SecureStore';
 import { createToken } from '../../../core/serviceLocator';
-import type { SecureStore } from '../../../platform/ports/SecureStore';
-import { adminPasswordKey } from '../../auth/data/SessionLocalDataSource';
 
 /** The administrator's password that the administrator sign-in stored on the device. */
 export interface AdminLocalDataSource {
@@ -12,7 +12,7 @@ export class AdminLocalDataSourceImpl implements AdminLocalDataSource {
   constructor(private readonly secureStore: SecureStore) {}
 
   async getAdminPassword(): Promise<string> {
-    const password = await this.secureStore.getString(adminPasswordKey);
+    const password = await this.secureStore.getString(SecureStoreKeys.ADMIN_PASSWORD);
     if (password === null) throw new Error('No administrator password is stored');
     return password;
   }

@@ -1,18 +1,19 @@
-import type { FirebaseStorage } from 'firebase/storage';
 import type { Firestore } from 'firebase/firestore/lite';
+import type { FirebaseStorage } from 'firebase/storage';
 import { ServerException } from '../../../core/errors/exceptions';
 import type { Exam } from '../../../core/records/Exam';
 import type { Image } from '../../../core/records/Image';
 import type { User } from '../../../core/records/User';
 import type { Video } from '../../../core/records/Video';
-import type { NoticesRecord } from '../domain/NoticesRecord';
+import type { FirebaseGetter } from '../../../platform/firebase';
+import type { NoticesRecord } from '../../home/domain/NoticesRecord';
 import type { SubscriptionRenewal } from '../domain/SubscriptionRenewal';
 import type { AdminRemoteDataSource } from './AdminRemoteDataSource';
 import type { StudentAccountsDataSource } from './StudentAccountsDataSource';
 
 export interface AdminFirebase {
-  firestore: () => Promise<Firestore>;
-  storage: () => Promise<FirebaseStorage>;
+  firestore: FirebaseGetter<Firestore>;
+  storage: FirebaseGetter<FirebaseStorage>;
 }
 
 /** The administration's writes; the student accounts' are `StudentAccountsDataSource`'s. */

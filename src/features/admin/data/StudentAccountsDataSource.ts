@@ -1,7 +1,9 @@
-import { type Auth, createUserWithEmailAndPassword, deleteUser, signOut, type User as AuthUser } from 'firebase/auth';
-import { collection, deleteDoc, doc, type Firestore, getDocs, query, setDoc, updateDoc, where } from 'firebase/firestore/lite';
+import type { Auth, User as AuthUser } from 'firebase/auth';
+import type { Firestore } from 'firebase/firestore/lite';
+import { Collections } from '../../../core/constants';
 import { ServerException, WrongCodeException } from '../../../core/errors/exceptions';
 import type { User } from '../../../core/records/User';
+import type { FirebaseGetter } from '../../../platform/firebase';
 import type { SubscriptionRenewal } from '../domain/SubscriptionRenewal';
 
 export interface StudentAccountSettings {
@@ -17,27 +19,30 @@ export interface StudentAccountSettings {
  */
 export class StudentAccountsDataSource {
   constructor(
-    private readonly firestore: () => Promise<Firestore>,
-    private readonly accountsAuth: () => Promise<Auth>,
+    private readonly firestore: FirebaseGetter<Firestore>,
+    private readonly accountsAuth: FirebaseGetter<Auth>,
     private readonly settings: StudentAccountSettings,
   ) {}
 
   async createStudentAccount(user: User): Promise<void> {
-    const [firestore, auth] = await this.instances();
+    const [db, auth] = await Promise.all([this.firestore(), this.accountsAuth()]);
+    const [{ createUserWithEmailAndPassword, deleteUser, signOut }, { deleteDoc, doc, setDoc }] = await Promise.all([
+      import('firebase/auth'),
+      import('firebase/firestore/lite'),
+    ]);
     let account: AuthUser;
     try {
       const email = user.code + this.settings.accountDomain;
       account = (await createUserWithEmailAndPassword(auth, email, this.settings.studentPassword)).user;
     } catch {
-      await this.signOut(auth);
       throw new ServerException();
     }
-    const userDoc = doc(firestore, 'users', account.uid);
+    const userDoc = doc(db, Collections.users, account.uid);
     let userWritten = false;
     try {
       await setDoc(userDoc, user.toFirestore());
       userWritten = true;
-      await setDoc(doc(firestore, 'isIn', account.uid), {});
+      await setDoc(doc(db, Collections.isIn, account.uid), {});
     } catch {
       // Undo the add, so that the same code can be added again: an account without its
       // documents could never sign in, and its code could never be created anew.
@@ -45,19 +50,20 @@ export class StudentAccountsDataSource {
       await deleteUser(account).catch(() => undefined);
       throw new ServerException();
     } finally {
-      await this.signOut(auth);
+      await signOut(auth).catch(() => undefined);
     }
   }
 
   async renewSubscription(renewal: SubscriptionRenewal, allowOtherDevice: boolean): Promise<void> {
     try {
-      const firestore = await this.firestore();
-      const found = await getDocs(query(collection(firestore, 'users'), where('code', '==', renewal.code)));
+      const db = await this.firestore();
+      const { collection, doc, getDocs, query, setDoc, updateDoc, where } = await import('firebase/firestore/lite');
+      const found = await getDocs(query(collection(db, Collections.users), where('code', '==', renewal.code)));
       const first = found.docs[0];
       if (!first) throw new WrongCodeException();
-      await updateDoc(doc(firestore, 'users', first.id), { ...renewal.toMap() });
+      await updateDoc(doc(db, Collections.users, first.id), { ...renewal.toMap() });
       // A fresh slot lets the student's next sign-in pass on any device.
-      if (allowOtherDevice) await setDoc(doc(firestore, 'isIn', first.id), {});
+      if (allowOtherDevice) await setDoc(doc(db, Collections.isIn, first.id), {});
     } catch {
       throw new ServerException();
     }
@@ -65,21 +71,11 @@ export class StudentAccountsDataSource {
 
   async deleteStudent(uid: string): Promise<void> {
     try {
-      await deleteDoc(doc(await this.firestore(), 'users', uid));
+      const db = await this.firestore();
+      const { deleteDoc, doc } = await import('firebase/firestore/lite');
+      await deleteDoc(doc(db, Collections.users, uid));
     } catch {
       throw new ServerException();
     }
-  }
-
-  private async instances(): Promise<[Firestore, Auth]> {
-    try {
-      return await Promise.all([this.firestore(), this.accountsAuth()]);
-    } catch {
-      throw new ServerException();
-    }
-  }
-
-  private async signOut(auth: Auth): Promise<void> {
-    await signOut(auth).catch(() => undefined);
   }
 }

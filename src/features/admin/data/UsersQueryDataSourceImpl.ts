@@ -1,6 +1,7 @@
-import { collection, type Firestore, getCount, getDocs, query, Timestamp, where } from 'firebase/firestore/lite';
-import { gradeNames } from '../../../core/constants';
+import type { Firestore } from 'firebase/firestore/lite';
+import { Collections, gradeNames } from '../../../core/constants';
 import { type User, UserModel } from '../../../core/records/User';
+import type { FirebaseGetter } from '../../../platform/firebase';
 import { YearStatistics } from '../domain/YearStatistics';
 import type { UsersQueryDataSource } from './UsersQueryDataSource';
 
@@ -10,21 +11,25 @@ export function nameMatches(name: string, text: string): boolean {
 }
 
 export class UsersQueryDataSourceImpl implements UsersQueryDataSource {
-  constructor(private readonly firestore: () => Promise<Firestore>) {}
+  constructor(private readonly firestore: FirebaseGetter<Firestore>) {}
 
   async searchUsers(text: string): Promise<readonly User[]> {
-    const users = collection(await this.firestore(), 'users');
-    // The back end only keeps names that sort at or after the text; the name test runs here.
-    const found = await getDocs(query(users, where('name', '>=', text)));
+    const db = await this.firestore();
+    const { collection, getDocs, query, Timestamp, where } = await import('firebase/firestore/lite');
+    // The back end keeps only the names that sort at or after the text; the name test runs here.
+    const found = await getDocs(query(collection(db, Collections.users), where('name', '>=', text)));
     return found.docs
       .map((document) => UserModel.fromFirestore(document.data(), document.id, Timestamp))
       .filter((user) => nameMatches(user.name, text));
   }
 
   async getUsersStatistics(): Promise<readonly YearStatistics[]> {
-    const users = collection(await this.firestore(), 'users');
+    const db = await this.firestore();
+    const { collection, getCount, query, where } = await import('firebase/firestore/lite');
+    const users = collection(db, Collections.users);
     const perYear: YearStatistics[] = [];
-    // Counted by the back end (count aggregations): no user document is downloaded.
+    // Counted by the back end (count aggregations; `getCount` is the lite SDK's
+    // getCountFromServer): no user document is downloaded.
     for (const year of gradeNames.keys()) {
       const now = new Date();
       const active = await getCount(query(users, where('year', '==', year), where('endSub', '>', now)));

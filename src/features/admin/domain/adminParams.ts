@@ -2,7 +2,7 @@ import type { Exam } from '../../../core/records/Exam';
 import type { Image } from '../../../core/records/Image';
 import type { User } from '../../../core/records/User';
 import type { Video } from '../../../core/records/Video';
-import type { NoticesRecord } from './NoticesRecord';
+import type { NoticesRecord } from '../../home/domain/NoticesRecord';
 import type { SubscriptionRenewal } from './SubscriptionRenewal';
 
 // The params of the administration's command use cases: plain carriers that nothing compares.

@@ -1,36 +1,28 @@
+import { ValueState } from '../../../core/state/ValueState';
+
 // The states of the administration's write holder, compared by value (`sameState`): a
 // state without fields equals every other of its kind; failures are equal when their texts are.
 
-abstract class AdminOperationStateBase {
-  toString(): string {
-    return this.constructor.name;
-  }
-}
-
 /** No write is running; the first state, and the state after every outcome. */
-export class AdminOperationIdle extends AdminOperationStateBase {
+export class AdminOperationIdle extends ValueState {
   readonly kind = 'AdminOperationIdle' as const;
 }
 
-export class AdminOperationLoading extends AdminOperationStateBase {
+export class AdminOperationLoading extends ValueState {
   readonly kind = 'AdminOperationLoading' as const;
 }
 
 /** The last write completed. */
-export class AdminOperationSuccess extends AdminOperationStateBase {
+export class AdminOperationSuccess extends ValueState {
   readonly kind = 'AdminOperationSuccess' as const;
 }
 
 /** The last write failed; `message` is the failure's text. */
-export class AdminOperationFailure extends AdminOperationStateBase {
+export class AdminOperationFailure extends ValueState {
   readonly kind = 'AdminOperationFailure' as const;
 
   constructor(readonly message: string) {
     super();
-  }
-
-  override toString(): string {
-    return `AdminOperationFailure { message: ${this.message} }`;
   }
 }
 

@@ -1,6 +1,6 @@
 import Divider from '@mui/material/Divider';
 import { Fragment } from 'react';
-import { useRouter } from '../../../../app/router/useRouter';
+import { useRouter } from '../../../../core/navigation/useRouter';
 import { AppLogo } from '../../../../core/ui/AppLogo';
 import { RoundedButton } from '../../../../core/ui/RoundedButton';
 import { dashboardEntries } from './dashboardEntries';

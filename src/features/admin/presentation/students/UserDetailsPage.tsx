@@ -1,5 +1,5 @@
-import { useRootHolder } from '../../../../app/rootHolders';
-import { useRouter } from '../../../../app/router/useRouter';
+import { useRootHolder } from '../../../../core/state/rootHolders';
+import { useRouter } from '../../../../core/navigation/useRouter';
 import type { User } from '../../../../core/records/User';
 import { InfoRow } from '../../../../core/ui/InfoRow';
 import { RoundedButton } from '../../../../core/ui/RoundedButton';

@@ -6,7 +6,7 @@ import AddIcon from '@mui/icons-material/Add';
 import EditIcon from '@mui/icons-material/Edit';
 import { useMemo } from 'react';
 import { type Control, Controller, type FieldPath, useForm } from 'react-hook-form';
-import { useRootHolder } from '../../../../app/rootHolders';
+import { useRootHolder } from '../../../../core/state/rootHolders';
 import { AdminTypes, monthNamesOfYear } from '../../../../core/constants';
 import { UserModel } from '../../../../core/records/User';
 import { SchoolYearField } from '../../../../core/ui/SchoolYearField';

@@ -1,6 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
-import { useRouter } from '../../../../app/router/useRouter';
+import { useRouter } from '../../../../core/navigation/useRouter';
 import { useHolderState, useScopedHolder } from '../../../../core/state/bindings';
 import { RoundedButton } from '../../../../core/ui/RoundedButton';
 import { valueTextStyle } from '../../../../core/ui/textStyles';

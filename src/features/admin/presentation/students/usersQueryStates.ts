@@ -1,23 +1,18 @@
+import { ValueState } from '../../../../core/state/ValueState';
 import type { User } from '../../../../core/records/User';
 import type { YearStatistics } from '../../domain/YearStatistics';
 
 // The states of the users page's and the search page's holders, compared by value.
 
-abstract class QueryStateBase {
-  toString(): string {
-    return this.constructor.name;
-  }
-}
-
-export class UsersStatisticsInitial extends QueryStateBase {
+export class UsersStatisticsInitial extends ValueState {
   readonly kind = 'UsersStatisticsInitial' as const;
 }
 
-export class UsersStatisticsLoading extends QueryStateBase {
+export class UsersStatisticsLoading extends ValueState {
   readonly kind = 'UsersStatisticsLoading' as const;
 }
 
-export class UsersStatisticsLoaded extends QueryStateBase {
+export class UsersStatisticsLoaded extends ValueState {
   readonly kind = 'UsersStatisticsLoaded' as const;
 
   /** One entry per school year, in the order 1, 2, 3. */
@@ -26,7 +21,7 @@ export class UsersStatisticsLoaded extends QueryStateBase {
   }
 }
 
-export class UsersStatisticsFailure extends QueryStateBase {
+export class UsersStatisticsFailure extends ValueState {
   readonly kind = 'UsersStatisticsFailure' as const;
 
   constructor(readonly message: string) {
@@ -37,15 +32,15 @@ export class UsersStatisticsFailure extends QueryStateBase {
 export type UsersStatisticsState =
   UsersStatisticsInitial | UsersStatisticsLoading | UsersStatisticsLoaded | UsersStatisticsFailure;
 
-export class UserSearchInitial extends QueryStateBase {
+export class UserSearchInitial extends ValueState {
   readonly kind = 'UserSearchInitial' as const;
 }
 
-export class UserSearchLoading extends QueryStateBase {
+export class UserSearchLoading extends ValueState {
   readonly kind = 'UserSearchLoading' as const;
 }
 
-export class UserSearchLoaded extends QueryStateBase {
+export class UserSearchLoaded extends ValueState {
   readonly kind = 'UserSearchLoaded' as const;
 
   constructor(readonly users: readonly User[]) {
@@ -53,7 +48,7 @@ export class UserSearchLoaded extends QueryStateBase {
   }
 }
 
-export class UserSearchFailure extends QueryStateBase {
+export class UserSearchFailure extends ValueState {
   readonly kind = 'UserSearchFailure' as const;
 
   constructor(readonly message: string) {

@@ -1,14 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import List from '@mui/material/List';
-import {
-  type DocumentData,
-  getDocs,
-  limit,
-  query as limitedQuery,
-  type Query,
-  type QueryDocumentSnapshot,
-  startAfter,
-} from 'firebase/firestore/lite';
+import type { DocumentData, Query, QueryDocumentSnapshot } from 'firebase/firestore/lite';
 import { Fragment, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 
 interface PagedListState {
@@ -34,7 +26,9 @@ export function FirestorePagedList({
   const [state, setState] = useState<PagedListState>({ docs: [], loading: false, done: false, error: null });
   const busy = useRef(false);
   const latest = useRef(state);
-  latest.current = state;
+  useEffect(() => {
+    latest.current = state;
+  });
 
   const loadNext = useCallback(async () => {
     const current = latest.current;
@@ -42,11 +36,12 @@ export function FirestorePagedList({
     busy.current = true;
     setState((s) => ({ ...s, loading: true }));
     try {
+      const { getDocs, limit, query: limited, startAfter } = await import('firebase/firestore/lite');
       const last = current.docs.at(-1);
-      const page = await getDocs(
-        last ? limitedQuery(query, startAfter(last), limit(pageSize)) : limitedQuery(query, limit(pageSize)),
-      );
-      setState((s) => ({ docs: [...s.docs, ...page.docs], loading: false, done: page.docs.length < pageSize, error: null }));
+      const page = await getDocs(last ? limited(query, startAfter(last), limit(pageSize)) : limited(query, limit(pageSize)));
+      const next = { docs: [...current.docs, ...page.docs], loading: false, done: page.docs.length < pageSize, error: null };
+      latest.current = next;
+      setState(next);
     } catch (error) {
       setState((s) => ({ ...s, loading: false, error: String(error) }));
     } finally {
@@ -68,7 +63,7 @@ export function FirestorePagedList({
     });
     observer.observe(target);
     return () => observer.disconnect();
-  }, [loadNext, state.docs.length]);
+  }, [loadNext, state.docs.length, state.loading]);
 
   if (state.error && state.docs.length === 0) {
     return <div style={{ padding: 16, textAlign: 'center' }}>{state.error}</div>;

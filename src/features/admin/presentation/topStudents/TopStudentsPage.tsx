@@ -1,49 +1,54 @@
 import ListItem from '@mui/material/ListItem';
 import ListItemText from '@mui/material/ListItemText';
-import { collection, type Firestore, orderBy, query, where } from 'firebase/firestore/lite';
-import { useEffect, useMemo, useState } from 'react';
+import type { DocumentData, Query } from 'firebase/firestore/lite';
+import { useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
+import { Collections } from '../../../../core/constants';
 import { SchoolYearField } from '../../../../core/ui/SchoolYearField';
-import { signedInFirestore } from '../../data/adminDataSources';
+import { getSignedInFirestoreInstance } from '../../../../platform/adminFirebase';
 import { AdminAppBar } from '../AdminAppBar';
 import { FirestorePagedList } from './FirestorePagedList';
 import { topStudentOf } from './TopStudent';
 
 const PAGE_SIZE = 15;
 
-/** The students of one school year by their points, smallest first, read page by page. */
+/** The query of a year: its students by points, smallest first, with no limit of its own. */
+async function pointsOfYear(year: number): Promise<Query<DocumentData>> {
+  const db = await getSignedInFirestoreInstance();
+  const { collection, orderBy, query, where } = await import('firebase/firestore/lite');
+  return query(collection(db, Collections.points), where('year', '==', year), orderBy('points', 'asc'));
+}
+
+/** The students of one school year by their points, read page by page straight from `points`. */
 export function TopStudentsPage() {
   const { control } = useForm<{ year: number | undefined }>({ defaultValues: { year: undefined } });
   const [year, setYear] = useState<number | null>(null);
-  const [firestore, setFirestore] = useState<Firestore | null>(null);
+  const [shown, setShown] = useState<{ year: number; query: Query<DocumentData> } | null>(null);
+  const [failure, setFailure] = useState<string | null>(null);
 
   useEffect(() => {
-    if (year === null || firestore) return;
+    if (year === null) return;
     let live = true;
-    void signedInFirestore().then((created) => live && setFirestore(created));
+    pointsOfYear(year).then(
+      (query) => live && setShown({ year, query }),
+      (error: unknown) => live && setFailure(String(error)),
+    );
     return () => {
       live = false;
     };
-  }, [year, firestore]);
-
-  const pointsQuery = useMemo(
-    () =>
-      firestore && year !== null
-        ? query(collection(firestore, 'points'), where('year', '==', year), orderBy('points', 'asc'))
-        : null,
-    [firestore, year],
-  );
+  }, [year]);
 
   return (
     <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <AdminAppBar title="الأوائل" />
       <SchoolYearField control={control} onChange={setYear} />
-      {pointsQuery && (
+      {failure && <div style={{ padding: 16, textAlign: 'center' }}>{failure}</div>}
+      {shown && (
         <div style={{ flex: 1, overflowY: 'auto' }}>
           {/* A new list for each year: the pages read so far belong to the old query. */}
           <FirestorePagedList
-            key={year}
-            query={pointsQuery}
+            key={shown.year}
+            query={shown.query}
             pageSize={PAGE_SIZE}
             renderItem={(doc) => {
               const student = topStudentOf(doc.data());
