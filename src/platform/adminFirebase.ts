@@ -1,4 +1,3 @@
-import { getApps, initializeApp } from 'firebase/app';
 import type { Auth } from 'firebase/auth';
 import type { Firestore } from 'firebase/firestore/lite';
 import { authReady, type FirebaseGetter, firebaseGetter, getDefaultApp, getFirestoreInstance, isLocalMode } from './firebase';
@@ -14,8 +13,9 @@ export const ACCOUNTS_APP_NAME = 'student-accounts';
  * the client holds its account in memory and is signed out after every use.
  */
 export const getAccountsAuthInstance: FirebaseGetter<Auth> = firebaseGetter(async () => {
-  const { connectAuthEmulator, inMemoryPersistence, initializeAuth } = await import('firebase/auth');
-  const app = getApps().find((a) => a.name === ACCOUNTS_APP_NAME) ?? initializeApp(getDefaultApp().options, ACCOUNTS_APP_NAME);
+  const [{ getApps, initializeApp }, { connectAuthEmulator, inMemoryPersistence, initializeAuth }, defaultApp] =
+    await Promise.all([import('firebase/app'), import('firebase/auth'), getDefaultApp()]);
+  const app = getApps().find((a) => a.name === ACCOUNTS_APP_NAME) ?? initializeApp(defaultApp.options, ACCOUNTS_APP_NAME);
   const auth = initializeAuth(app, { persistence: inMemoryPersistence });
   if (isLocalMode()) connectAuthEmulator(auth, localBackendOrigin(), { disableWarnings: true });
   return auth;
