@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { getDocumentPlain, setDocumentPlain } from '../../server/src/firestore/index';
+import { deleteDocument, getDocumentPlain, setDocumentPlain } from '../../server/src/firestore/index';
+import { seedDemoData } from '../../server/src/seed/seed';
+import { loadSettings } from '../../server/src/settings';
 import { accountUid } from '../integration/admin.fixture';
 import { SessionBackend } from '../integration/session.fixture';
 import { type AppPage, type Journey, startJourney, waitForPath } from './harness';
@@ -78,6 +80,8 @@ async function signInWithCode(app: AppPage, code: string): Promise<void> {
 
 beforeAll(async () => {
   journey = await startJourney();
+  // The dashboard shows its menu once the course content is read.
+  await seedDemoData(journey.server.ctx.db, journey.server.dataDir, loadSettings());
   backend = SessionBackend.over(journey.server);
   await backend.addAdmin('teacher', ADMIN_PASSWORD);
 });
@@ -213,6 +217,9 @@ describe('the users pages', () => {
 
 describe('the top students', () => {
   it('lists a year by points, smallest first, and reads the next page on scrolling', async () => {
+    // Only this test's students: the demo's are taken out.
+    const demo = backend.db.prepare("SELECT path FROM fs_docs WHERE collection = 'points'").all() as { path: string }[];
+    for (const { path } of demo) deleteDocument(backend.db, path);
     for (let i = 0; i < 20; i++) {
       setDocumentPlain(backend.db, `points/p1-${i}`, { name: `طالب ${i}`, points: (i * 7) % 20, year: 1 });
     }
