@@ -5,7 +5,8 @@ import { StateHolder } from '../../../../core/state/StateHolder';
 import { rootHolder } from '../../../../core/state/rootHolders';
 import { THEME_TOGGLE_LABEL } from '../../../../core/theme/ThemeToggleButton';
 import { renderPage } from '../../../../test/renderPage';
-import { type LessonsController, LessonsControllerToken } from '../../../lessons/presentation/LessonsController';
+import type { LessonsController } from '../../../lessons/presentation/LessonsController';
+import { LessonsControllerToken } from '../../../lessons/presentation/LessonsControllerToken';
 import {
   LessonsFailure,
   LessonsInitial,

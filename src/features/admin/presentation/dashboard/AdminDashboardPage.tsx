@@ -9,7 +9,7 @@ import { AppLogo } from '../../../../core/ui/AppLogo';
 import { LoadingView } from '../../../../core/ui/LoadingView';
 import { MessageView } from '../../../../core/ui/MessageView';
 import { RoundedButton } from '../../../../core/ui/RoundedButton';
-import { LessonsControllerToken } from '../../../lessons/presentation/LessonsController';
+import { LessonsControllerToken } from '../../../lessons/presentation/LessonsControllerToken';
 import { dashboardEntries } from './dashboardEntries';
 
 function Menu() {

@@ -15,7 +15,7 @@ import { SubscriptionRenewal } from '../../domain/SubscriptionRenewal';
 import type { UsersQueryRepository } from '../../domain/UsersQueryRepository';
 import { GetUsersStatisticsUseCase, SearchUsersUseCase } from '../../domain/usecases/usersQueryUseCases';
 import { YearStatistics } from '../../domain/YearStatistics';
-import { AdminOperationsHolderToken } from '../AdminOperationsHolder';
+import { AdminOperationsHolderToken } from '../AdminOperationsHolderToken';
 import { adminOperationsHolderOver, scriptedAdminRepository } from '../testing/scriptedAdminRepository';
 import { UserDetailsPage } from './UserDetailsPage';
 import { UserFormPage } from './UserFormPage';
