@@ -161,7 +161,7 @@ async function main(): Promise<void> {
     total.push(await timed(totalCount((i % 3) + 1)));
     first.push(await timed(topStudents(null)));
     deep.push(await timed(topStudents(deepCursor)));
-    if (i % 4 === 0) page.push(await usersPage());
+    page.push(await usersPage());
   }
 
   // Content-document rewrites: the administration reads data/videos and writes it back whole.
