@@ -71,6 +71,9 @@ describe('a student of year 2 at home', () => {
     expect(await page.getByText('امتحان الشهر الأول يوم السبت القادم .').count()).toBe(0);
     for (const heading of ['التنبيهات', 'تواصل معنا']) expect(await page.getByText(heading, { exact: true }).count()).toBe(1);
     expect(await page.locator('[data-contact-link]').count()).toBe(4);
+    // The charts' code is not fetched for the home page.
+    const scripts = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name));
+    expect(scripts.filter((name) => /\/assets\/ReportsPage-[^/]*\.js$/.test(name))).toEqual([]);
   });
 
   it.each([
