@@ -99,6 +99,14 @@ export const featureCodeOnDemand = {
     'The first page would carry it: import a feature group or page with `import(...)` (featureGroups.ts, lazyPage), a holder by its token (`*Token.ts`), and only types else.',
 };
 
+/** A token file (`*Token.ts` of a feature) brings no code along: the token maker, and types only. */
+export const tokenFiles = 'features/**/*Token.ts';
+export const tokenImportsOnly = {
+  regex: '^(?!(\\.\\./)+core/serviceLocator$)',
+  allowTypeImports: true,
+  message: 'A token file imports only `createToken` and types: the tables that name the token would carry the code.',
+};
+
 /** How the import rules find modules: TypeScript's resolution, as the compiler does. */
 export const importSettings = {
   ...importX.flatConfigs.typescript.settings,
@@ -161,5 +169,9 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-restricted-imports': ['error', { paths: onDemandFirebase, patterns: [featureCodeOnDemand] }],
     },
+  },
+  {
+    files: [`src/${tokenFiles}`],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: onDemandFirebase, patterns: [tokenImportsOnly] }] },
   },
 );

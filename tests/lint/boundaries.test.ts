@@ -6,7 +6,9 @@ import importX from 'eslint-plugin-import-x';
 import tseslint from 'typescript-eslint';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 // @ts-expect-error the lint configuration is plain JavaScript without type declarations
-import { boundaryRules, featureCodeOnDemand, firstPageTables, importSettings } from '../../eslint.config.js';
+import * as lintConfig from '../../eslint.config.js';
+
+const { boundaryRules, featureCodeOnDemand, firstPageTables, importSettings, tokenFiles, tokenImportsOnly } = lintConfig;
 
 // A small app tree with two features, linted with the repository's own boundary and cycle
 // rules: each import of the table must be refused (by the rule named) or let through.
@@ -150,7 +152,8 @@ describe('import boundaries', () => {
   });
 });
 
-// The app's tables import of the features, statically, only what the first page draws with.
+// The app's tables import of the features, statically, only what the first page draws with,
+// and the token files they name bring no code along.
 const tableCases: { name: string; file: string; text: string; refused: boolean }[] = [
   {
     name: 'the feature groups import a registration module',
@@ -201,6 +204,18 @@ const tableCases: { name: string; file: string; text: string; refused: boolean }
     refused: false,
   },
   {
+    name: 'a token file imports its class',
+    file: 'features/lessons/presentation/LessonsControllerToken.ts',
+    text: "import { LessonsController } from './LessonsController';",
+    refused: true,
+  },
+  {
+    name: "a token file imports the token maker and its class's type",
+    file: 'features/lessons/presentation/LessonsControllerToken.ts',
+    text: "import { createToken } from '../../../core/serviceLocator';\nimport type { LessonsController } from './LessonsController';",
+    refused: false,
+  },
+  {
     name: 'another file of app/ imports a page',
     file: 'app/other.tsx',
     text: "import { LessonsPage } from '../features/lessons/presentation/LessonsPage';",
@@ -215,11 +230,18 @@ describe("the first page's tables", () => {
       cwd: root,
       overrideConfigFile: true,
       overrideConfig: [
-        { files: ['**/*.{ts,tsx}'], languageOptions: { parser: tseslint.parser } },
+        {
+          files: ['**/*.{ts,tsx}'],
+          languageOptions: { parser: tseslint.parser },
+          plugins: { '@typescript-eslint': tseslint.plugin },
+        },
         {
           files: firstPageTables.map((file: string) => `src/${file}`),
-          plugins: { '@typescript-eslint': tseslint.plugin },
           rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [featureCodeOnDemand] }] },
+        },
+        {
+          files: [`src/${tokenFiles}`],
+          rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [tokenImportsOnly] }] },
         },
       ],
     });
