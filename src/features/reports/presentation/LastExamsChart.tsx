@@ -70,6 +70,8 @@ export function LastExamsChart({ chartPoints, average }: { chartPoints: readonly
               tickFormatter={realText}
               tick={{ fontSize: 8, fill: LABEL_GREY }}
               height={22}
+              tickSize={0}
+              tickMargin={4}
               axisLine={false}
               tickLine={false}
               allowDataOverflow
@@ -84,6 +86,8 @@ export function LastExamsChart({ chartPoints, average }: { chartPoints: readonly
               tickFormatter={realText}
               tick={{ fontSize: 16, fontWeight: 700, fill: LABEL_GREY }}
               height={22}
+              tickSize={0}
+              tickMargin={4}
               axisLine={false}
               tickLine={false}
               allowDataOverflow
@@ -95,6 +99,8 @@ export function LastExamsChart({ chartPoints, average }: { chartPoints: readonly
               tickFormatter={realText}
               tick={{ fontSize: 8, fill: LABEL_GREY }}
               width={22}
+              tickSize={0}
+              tickMargin={2}
               axisLine={false}
               tickLine={false}
               allowDataOverflow
@@ -109,7 +115,14 @@ export function LastExamsChart({ chartPoints, average }: { chartPoints: readonly
               stroke={BORDER_COLOUR}
               ifOverflow="visible"
             />
-            <Tooltip />
+            <Tooltip
+              formatter={(value) => [realText(Number(value)), null]}
+              labelFormatter={() => ''}
+              separator=""
+              contentStyle={{ backgroundColor: '#607D8B', border: 'none', borderRadius: 4, padding: '2px 8px' }}
+              itemStyle={{ color: '#FFFFFF', fontWeight: 700, padding: 0 }}
+              labelStyle={{ display: 'none' }}
+            />
             <Area
               xAxisId="bottom"
               type="monotone"
