@@ -18,12 +18,20 @@ export function chromiumPath(): string {
   return found.path;
 }
 
-export async function launchChromium(): Promise<Browser> {
+export async function launchChromium(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--no-sandbox', '--disable-dev-shm-usage', '--no-proxy-server'],
+    args: ['--no-sandbox', '--disable-dev-shm-usage', '--no-proxy-server', ...extraArgs],
   });
+}
+
+/**
+ * Chromium that resolves no host but 127.0.0.1, for journeys that cannot route requests:
+ * a routed context keeps a service worker from handing over to a new one.
+ */
+export function launchLoopbackOnlyChromium(): Promise<Browser> {
+  return launchChromium(['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1']);
 }
 
 /** Whether a request goes to the loopback address, the only one the tests may reach. */
