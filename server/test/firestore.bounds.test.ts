@@ -39,6 +39,11 @@ const runQuery = (where: unknown) =>
 
 describe('request limits', () => {
   it.each([
+    [
+      'a request of 10 MiB and one byte',
+      () => rest(server, ':commit', ' '.repeat(10 * 1024 * 1024 + 1), token),
+      /10485760 bytes/,
+    ],
     ['a batchGet of 1,000 documents', () => rest(server, ':batchGet', { documents: names(1000) }), null],
     ['a batchGet of 1,001 documents', () => rest(server, ':batchGet', { documents: names(1001) }), /at most 1000 documents/],
     [
