@@ -14,6 +14,8 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['src/**/*.test.{ts,tsx}'],
           setupFiles: ['src/test/setup.ts'],
+          // Page tests draw MUI pages in jsdom, which takes seconds while the other suites run beside them.
+          testTimeout: 15000,
         },
       },
       {

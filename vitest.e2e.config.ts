@@ -10,5 +10,7 @@ export default defineConfig({
     testTimeout: 60000,
     hookTimeout: 120000,
     fileParallelism: false,
+    // A journey polls what the page shows; a busy machine may take seconds to draw it.
+    expect: { poll: { timeout: 10000 } },
   },
 });
