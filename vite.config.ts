@@ -6,22 +6,33 @@ import { VitePWA } from 'vite-plugin-pwa';
 const backendPaths = [/^\/__\//, /^\/v0\//, /^\/v1\//, /^\/identitytoolkit\./, /^\/securetoken\./, /^\/google\./];
 
 /**
- * The entry's stylesheet (the font faces) need not hold the first paint: the splash page that
- * index.html draws has no text, and the first text comes with the scripts, after it.
+ * The splash page that index.html draws is painted before the app's code runs: the entry
+ * script is fetched at once (a module preload) but run only after the first frame, and the
+ * entry's stylesheet (the font faces; the splash page has no text) does not hold the paint.
  */
-const stylesheetAfterFirstPaint: Plugin = {
-  name: 'stylesheet-after-first-paint',
+const firstPaintBeforeScripts: Plugin = {
+  name: 'first-paint-before-scripts',
+  apply: 'build',
   transformIndexHtml: {
     order: 'post',
     handler: (html) =>
-      html.replace(/<link rel="stylesheet"([^>]*)>/g, `<link rel="stylesheet" media="print" onload="this.media='all'"$1>`),
+      html
+        .replace(/<link rel="stylesheet"([^>]*)>/g, `<link rel="stylesheet" media="print" onload="this.media='all'"$1>`)
+        .replace(
+          /<script type="module" crossorigin src="([^"]+)"><\/script>/,
+          (_, src: string) =>
+            `<link rel="modulepreload" crossorigin href="${src}">` +
+            // A hidden page draws no frame: it starts at once.
+            `<script type="module">const start = () => import(${JSON.stringify(src)}); ` +
+            `if (document.visibilityState === 'hidden') start(); else requestAnimationFrame(() => setTimeout(start));</script>`,
+        ),
   },
 };
 
 export default defineConfig({
   plugins: [
     react(),
-    stylesheetAfterFirstPaint,
+    firstPaintBeforeScripts,
     // The browser build carries its files like the phone apps: the service worker precaches
     // every file of the build, so the app starts and opens every page with no network.
     VitePWA({
