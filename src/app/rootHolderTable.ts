@@ -7,6 +7,8 @@ import type { LessonsController } from '../features/lessons/presentation/Lessons
 import { LessonsControllerToken } from '../features/lessons/presentation/LessonsControllerToken';
 import type { ReportsController } from '../features/reports/presentation/ReportsController';
 import { ReportsControllerToken } from '../features/reports/presentation/ReportsControllerToken';
+import type { NoticesHolder } from '../features/admin/presentation/notices/NoticesHolder';
+import { NoticesHolderToken } from '../features/admin/presentation/notices/NoticesHolderToken';
 import type { FeedbackController } from '../features/feedback/presentation/FeedbackController';
 import { FeedbackControllerToken } from '../features/feedback/presentation/FeedbackControllerToken';
 import type { AdminOperationsHolder } from '../features/admin/presentation/AdminOperationsHolder';
@@ -22,5 +24,6 @@ export const rootHolderTable: readonly RootHolderRow[] = [
   rootHolder<LessonsController>({ token: LessonsControllerToken, start: (holder) => void holder.loadContent() }),
   rootHolder<ReportsController>({ token: ReportsControllerToken, start: (holder) => void holder.loadReports() }),
   rootHolder<AdminOperationsHolder>({ token: AdminOperationsHolderToken }),
+  rootHolder<NoticesHolder>({ token: NoticesHolderToken, start: (holder) => void holder.loadAllNotices() }),
   rootHolder<FeedbackController>({ token: FeedbackControllerToken }),
 ];

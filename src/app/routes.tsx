@@ -121,11 +121,25 @@ const ReportsPage = lazyPage<object>(() =>
 const FeedbackPage = lazyPage<object>(() =>
   import('../features/feedback/presentation/FeedbackPage').then((m) => ({ default: m.FeedbackPage })),
 );
-const ExamEditorPage: ComponentType<{ exam: Exam | null }> = EmptyPage;
-const ImageUploadPage: ComponentType = EmptyPage;
-const VideoEditorPage: ComponentType<{ video: Video | null }> = EmptyPage;
-const ContentManagementPage: ComponentType<{ kind: 'videos' | 'exams' | 'images' }> = EmptyPage;
-const NoticesManagementPage: ComponentType = EmptyPage;
+const ExamEditorPage = lazyPage<{ exam: Exam | null }>(() =>
+  import('../features/admin/presentation/content/ExamEditorPage').then((m) => ({ default: m.ExamEditorPage })),
+);
+const ImageUploadPage = lazyPage<object>(() =>
+  import('../features/admin/presentation/content/ImageUploadPage').then((m) => ({ default: m.ImageUploadPage })),
+);
+const VideoEditorPage = lazyPage<{ video: Video | null; preview: ReactNode }>(() =>
+  import('../features/admin/presentation/content/VideoEditorPage').then((m) => ({ default: m.VideoEditorPage })),
+);
+// The lecture editor shows the lecture page's players.
+const LecturePreview = lazyPage<{ video: Video }>(() =>
+  import('../features/lessons/presentation/VideoSection').then((m) => ({ default: m.VideoSection })),
+);
+const ContentManagementPage = lazyPage<{ kind: 'videos' | 'exams' | 'images' }>(() =>
+  import('../features/admin/presentation/content/ContentManagementRoute').then((m) => ({ default: m.ContentManagementRoute })),
+);
+const NoticesManagementPage = lazyPage<object>(() =>
+  import('../features/admin/presentation/notices/NoticesManagementPage').then((m) => ({ default: m.NoticesManagementPage })),
+);
 
 const adminPages = () => import('../features/admin/presentation/adminPages');
 const AdminDashboardPage = lazyPage<object>(() => adminPages().then((m) => ({ default: m.AdminDashboardPage })));
@@ -250,7 +264,10 @@ export const routeTable: readonly AppRoute[] = [
     pattern: 'admin/video',
     key: 'Video',
     title: 'Video',
-    build: ({ pageData }) => <VideoEditorPage video={pageDataOf(pageData, Video)} />,
+    build: ({ pageData }) => {
+      const video = pageDataOf(pageData, Video);
+      return <VideoEditorPage video={video} preview={video && <LecturePreview video={video} />} />;
+    },
   },
   {
     pattern: 'admin/videoManagement',

@@ -1,5 +1,4 @@
 import { failureMessage } from '../../../../core/errors/failureMessage';
-import { createToken } from '../../../../core/serviceLocator';
 import { StateHolder } from '../../../../core/state/StateHolder';
 import { NoParams } from '../../../../core/usecase';
 import type { NoticesRecord } from '../../../home/domain/NoticesRecord';
@@ -29,4 +28,4 @@ export class NoticesHolder extends StateHolder<NoticesState> {
   }
 }
 
-export const NoticesHolderToken = createToken<NoticesHolder>('NoticesHolder');
+export { NoticesHolderToken } from './NoticesHolderToken';

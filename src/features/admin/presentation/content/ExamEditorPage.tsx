@@ -1,0 +1,136 @@
+import CheckIcon from '@mui/icons-material/Check';
+import DeleteIcon from '@mui/icons-material/Delete';
+import VisibilityIcon from '@mui/icons-material/Visibility';
+import { useRef, useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { useRootHolder } from '../../../../core/state/rootHolders';
+import { useRouter } from '../../../../core/navigation/useRouter';
+import { Exam } from '../../../../core/records/Exam';
+import { SchoolYearField } from '../../../../core/ui/SchoolYearField';
+import { useFormOutcome } from '../../../../core/ui/useFormOutcome';
+import { getUrlLauncher } from '../../../../platform/urlLauncher';
+import { LessonsControllerToken } from '../../../lessons/presentation/LessonsController';
+import { AdminOperationsHolderToken } from '../AdminOperationsHolder';
+import { adminOutcome } from './adminOutcome';
+import { ContentPageFrame } from './ContentPageFrame';
+import { EditorButton } from './EditorButton';
+import { EditorTextField, required } from './EditorTextField';
+import { isExamUrl } from './examUrl';
+import { MonthField } from './MonthField';
+
+export const EXAM_TEXTS = {
+  addTitle: 'إضافة امتحان',
+  editTitle: 'تعديل امتحان',
+  title: 'العنوان',
+  titleRequired: 'الرجاء إدخال عنوان للامتحان !',
+  url: 'لينك الامتحان',
+  urlRequired: 'الرجاء إدخال لينك الامتحان !',
+  urlInvalid: 'الرجاء إدخال لينك صحيح للامتحان !',
+  modelAnswerUrl: 'لينك الإجابة النموذجية',
+  delete: 'مسح الامتحان',
+  view: 'مشاهدة الامتحان',
+  save: 'حفظ',
+} as const;
+
+interface ExamForm {
+  title: string;
+  url: string;
+  modelAnswerUrl: string;
+  year?: number;
+  month?: number;
+}
+
+const requiredUrl = required(EXAM_TEXTS.urlRequired);
+
+function validateUrl(value: unknown): true | string {
+  const present = requiredUrl(value);
+  if (present !== true) return present;
+  return isExamUrl((value as string).trim()) || EXAM_TEXTS.urlInvalid;
+}
+
+/** Adds an exam link, or (given one) edits, deletes and opens it. */
+export function ExamEditorPage({ exam }: { exam: Exam | null }) {
+  const admin = useRootHolder(AdminOperationsHolderToken);
+  const lessons = useRootHolder(LessonsControllerToken);
+  const router = useRouter();
+  const oldTitle = useRef(exam?.title ?? null).current;
+  const [year, setYear] = useState<number | null>(exam?.year ?? null);
+  const month = useRef<number | null>(exam?.month ?? null);
+  const form = useForm<ExamForm>({
+    defaultValues: exam
+      ? { title: exam.title, url: exam.url, modelAnswerUrl: exam.modelAnswerUrl }
+      : { title: '', url: '', modelAnswerUrl: '' },
+  });
+
+  useFormOutcome(
+    admin,
+    adminOutcome(() => {
+      form.setValue('title', '');
+      form.setValue('url', '');
+      form.setValue('modelAnswerUrl', '');
+    }),
+  );
+
+  const submit = form.handleSubmit(async (values) => {
+    const edited = new Exam({
+      title: values.title.trim(),
+      url: values.url.trim(),
+      modelAnswerUrl: values.modelAnswerUrl.trim(),
+      year: year!,
+      month: month.current!,
+    });
+    if (oldTitle === null) await admin.addExam(edited);
+    else await admin.editExam(edited, oldTitle);
+    await lessons.loadContent();
+  });
+
+  const remove = async () => {
+    await admin.deleteExam(exam!);
+    await lessons.loadContent();
+    router.pop();
+  };
+
+  return (
+    <ContentPageFrame
+      title={exam ? EXAM_TEXTS.editTitle : EXAM_TEXTS.addTitle}
+      action={{ label: EXAM_TEXTS.save, icon: <CheckIcon />, onClick: () => void submit() }}
+    >
+      <form noValidate onSubmit={(event) => void submit(event)}>
+        <EditorTextField
+          control={form.control}
+          name="title"
+          caption={EXAM_TEXTS.title}
+          validate={required(EXAM_TEXTS.titleRequired)}
+          captionAsHint
+        />
+        <EditorTextField
+          control={form.control}
+          name="url"
+          caption={EXAM_TEXTS.url}
+          validate={validateUrl}
+          captionAsHint
+          inputMode="url"
+        />
+        <EditorTextField
+          control={form.control}
+          name="modelAnswerUrl"
+          caption={EXAM_TEXTS.modelAnswerUrl}
+          captionAsHint
+          inputMode="url"
+        />
+        <SchoolYearField control={form.control} onChange={setYear} />
+        <MonthField control={form.control} year={year} onChange={(chosen) => (month.current = chosen)} />
+      </form>
+      {exam && (
+        <>
+          <EditorButton label={EXAM_TEXTS.delete} icon={<DeleteIcon />} danger onClick={() => void remove()} />
+          <EditorButton
+            label={EXAM_TEXTS.view}
+            icon={<VisibilityIcon />}
+            onClick={() => void getUrlLauncher().launch(exam.url)}
+          />
+        </>
+      )}
+    </ContentPageFrame>
+  );
+}

@@ -1,0 +1,107 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it } from 'vitest';
+import { type Failure, OfflineFailure } from '../../../../core/errors/failures';
+import { err, ok } from '../../../../core/result';
+import { NoticesRecord } from '../../../home/domain/NoticesRecord';
+import { YearNotices } from '../../../home/domain/YearNotices';
+import type { NoticesRepository } from '../../domain/NoticesRepository';
+import { GetNoticesUseCase } from '../../domain/usecases/GetNoticesUseCase';
+import {
+  adminHolders,
+  AdminOperationsHolderToken,
+  type Recorded,
+  recordingAdminRepository,
+  renderAdminPage,
+  resetPageHosts,
+} from '../adminPages.fixture';
+import { NoticesHolder, NoticesHolderToken } from './NoticesHolder';
+import { NoticesManagementPage } from './NoticesManagementPage';
+
+afterEach(resetPageHosts);
+
+const record = (...years: string[][]) => new NoticesRecord(years.map((notices) => new YearNotices(notices)));
+const lists = (r: unknown) => (r as NoticesRecord).years.map((year) => [...year.notices]);
+
+async function open(stored: NoticesRecord | Failure) {
+  const recorded: Recorded = { writes: [], events: [] };
+  const { admin } = adminHolders(
+    recordingAdminRepository(recorded, () => null),
+    recorded,
+  );
+  const repository: NoticesRepository = {
+    getAllNotices: async () => (stored instanceof NoticesRecord ? ok(stored) : err(stored)),
+  };
+  const notices = new NoticesHolder(new GetNoticesUseCase(repository));
+  renderAdminPage('/admin/notices', () => <NoticesManagementPage />, {
+    admin: { token: AdminOperationsHolderToken, holder: admin },
+    notices: { token: NoticesHolderToken, holder: notices },
+  });
+  await notices.loadAllNotices();
+  return { recorded, notices };
+}
+
+/** The notice texts shown, year by year (each year's tiles end with a divider). */
+function shownYears(): string[][] {
+  return [...document.querySelectorAll('[data-year]')].map((year) =>
+    within(year as HTMLElement)
+      .queryAllByRole('listitem')
+      .map((item) => item.textContent ?? ''),
+  );
+}
+
+async function chooseYear(name: string) {
+  await userEvent.click(screen.getByRole('combobox'));
+  await userEvent.click(screen.getByRole('option', { name }));
+}
+
+describe('NoticesManagementPage', () => {
+  it('asks for the notice and the year before saving anything', async () => {
+    const { recorded } = await open(record(['a'], [], []));
+    await userEvent.click(await screen.findByRole('button', { name: 'إضافة تنبيه' }));
+    expect(await screen.findByText('الرجاء إدخال تنبيه !')).toBeInTheDocument();
+    expect(screen.getByText('الرجاء اختيار العام الدراسي')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'مسح التنبيهات' }));
+    expect(recorded.writes).toEqual([]);
+  });
+
+  it('adds the trimmed notice at the end of the chosen year, saves the whole record and keeps the field', async () => {
+    const { recorded } = await open(record(['a'], ['b'], ['c']));
+    await userEvent.type(await screen.findByRole('textbox', { name: 'التنبيه' }), '  جديد  ');
+    await chooseYear('الصف الثاني الثانوي');
+    await userEvent.click(screen.getByRole('button', { name: 'إضافة تنبيه' }));
+    await waitFor(() => expect(recorded.writes).toHaveLength(1));
+    expect(lists(recorded.writes[0]![1])).toEqual([['a'], ['b', 'جديد'], ['c']]);
+    expect(shownYears()).toEqual([['a'], ['b', 'جديد'], ['c']]);
+    expect((screen.getByRole('textbox', { name: 'التنبيه' }) as HTMLInputElement).value).toBe('  جديد  ');
+  });
+
+  it('deletes a text from every year that has it', async () => {
+    const { recorded } = await open(record(['x', 'a', 'x'], ['b'], ['x']));
+    await screen.findByText('a');
+    await userEvent.click(
+      within(document.querySelector('[data-year="3"]') as HTMLElement).getByRole('button', { name: 'delete' }),
+    );
+    await waitFor(() => expect(recorded.writes).toHaveLength(1));
+    expect(lists(recorded.writes[0]![1])).toEqual([['a'], ['b'], []]);
+    expect(shownYears()).toEqual([['a'], ['b'], []]);
+  });
+
+  it('clears the chosen year only, on the page and in the saved record', async () => {
+    const { recorded, notices } = await open(record(['a'], ['b', 'c'], ['d']));
+    await chooseYear('الصف الثاني الثانوي');
+    await userEvent.click(screen.getByRole('button', { name: 'مسح التنبيهات' }));
+    await waitFor(() => expect(recorded.writes).toHaveLength(1));
+    expect(lists(recorded.writes[0]![1])).toEqual([['a'], [], ['d']]);
+    expect(shownYears()).toEqual([['a'], [], ['d']]);
+    expect(notices.state).toMatchObject({ kind: 'AllNoticesLoaded' });
+  });
+
+  it('offline, shows the no-internet message instead of the form', async () => {
+    await open(new OfflineFailure());
+    expect(
+      await screen.findByText('لا يوجد اتصال بالأنترنت برجاء التأكد من جودة الشبكة و المحاولة مرة أخرى.'),
+    ).toBeInTheDocument();
+    expect(screen.queryByRole('textbox')).toBeNull();
+  });
+});
