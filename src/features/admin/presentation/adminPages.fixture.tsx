@@ -21,7 +21,8 @@ import { LoadContent } from '../../lessons/domain/usecases/LoadContent';
 import { LessonsController, LessonsControllerToken } from '../../lessons/presentation/LessonsController';
 import type { AdminRepository } from '../domain/AdminRepository';
 import * as useCases from '../domain/usecases/adminUseCases';
-import { AdminOperationsHolder, AdminOperationsHolderToken } from './AdminOperationsHolder';
+import { AdminOperationsHolder } from './AdminOperationsHolder';
+import { AdminOperationsHolderToken } from './AdminOperationsHolderToken';
 
 type PageBuilder = (args: { state: RouteState; pageData: unknown }) => ReactNode;
 

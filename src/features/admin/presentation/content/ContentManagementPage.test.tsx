@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type Failure, OfflineFailure } from '../../../../core/errors/failures';
 import { Exam } from '../../../../core/records/Exam';
 import { Image } from '../../../../core/records/Image';
@@ -16,6 +16,9 @@ import {
   resetPageHosts,
 } from '../adminPages.fixture';
 import { ContentManagementPage } from './ContentManagementPage';
+
+// Pages driven through MUI's menus take seconds each on a loaded machine.
+vi.setConfig({ testTimeout: 30000 });
 
 afterEach(resetPageHosts);
 

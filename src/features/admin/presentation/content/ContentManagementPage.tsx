@@ -21,9 +21,9 @@ import { useHolderState } from '../../../../core/state/bindings';
 import { holdLoadingDialog } from '../../../../core/ui/loadingDialog';
 import { getImageCache } from '../../../../platform/imageCache';
 import { type ContentMap, monthList } from '../../../lessons/domain/ContentMap';
-import { LessonsControllerToken } from '../../../lessons/presentation/LessonsController';
+import { LessonsControllerToken } from '../../../lessons/presentation/LessonsControllerToken';
 import { ExamsLoaded, ImagesLoaded, VideosLoaded } from '../../../lessons/presentation/LessonsState';
-import { AdminOperationsHolderToken } from '../AdminOperationsHolder';
+import { AdminOperationsHolderToken } from '../AdminOperationsHolderToken';
 import { ContentPageFrame } from './ContentPageFrame';
 import { deleteAttachment } from './deleteAttachment';
 

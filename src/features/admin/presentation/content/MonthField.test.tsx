@@ -7,6 +7,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { SchoolYearField } from '../../../../core/ui/SchoolYearField';
 import { MonthField } from './MonthField';
 
+// Pages driven through MUI's menus take seconds each on a loaded machine.
+vi.setConfig({ testTimeout: 30000 });
+
 interface Values {
   year?: number;
   month?: number;

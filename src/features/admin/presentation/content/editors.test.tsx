@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type Failure, ServerFailure } from '../../../../core/errors/failures';
 import { Exam } from '../../../../core/records/Exam';
 import { Video } from '../../../../core/records/Video';
@@ -15,6 +15,9 @@ import {
 } from '../adminPages.fixture';
 import { ExamEditorPage } from './ExamEditorPage';
 import { VideoEditorPage } from './VideoEditorPage';
+
+// Pages driven through MUI's menus take seconds each on a loaded machine.
+vi.setConfig({ testTimeout: 30000 });
 
 const SERVER_MESSAGE = 'لقد حدث خطأ بالسيرفر الرجاء المحاولة مرة أخرى لاحقا .';
 

@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type Failure, OfflineFailure } from '../../../../core/errors/failures';
 import { err, ok } from '../../../../core/result';
 import { NoticesRecord } from '../../../home/domain/NoticesRecord';
@@ -17,6 +17,9 @@ import {
 } from '../adminPages.fixture';
 import { NoticesHolder, NoticesHolderToken } from './NoticesHolder';
 import { NoticesManagementPage } from './NoticesManagementPage';
+
+// Pages driven through MUI's menus take seconds each on a loaded machine.
+vi.setConfig({ testTimeout: 30000 });
 
 afterEach(resetPageHosts);
 

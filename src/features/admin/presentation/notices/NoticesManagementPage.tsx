@@ -14,7 +14,7 @@ import { MessageView } from '../../../../core/ui/MessageView';
 import { NoticeTile } from '../../../../core/ui/NoticeTile';
 import { SchoolYearField } from '../../../../core/ui/SchoolYearField';
 import type { NoticesRecord } from '../../../home/domain/NoticesRecord';
-import { AdminOperationsHolderToken } from '../AdminOperationsHolder';
+import { AdminOperationsHolderToken } from '../AdminOperationsHolderToken';
 import { ContentPageFrame } from '../content/ContentPageFrame';
 import { NoticesHolderToken } from './NoticesHolder';
 import { AllNoticesFailure, AllNoticesLoaded, AllNoticesLoading } from './NoticesState';
