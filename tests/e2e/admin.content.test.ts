@@ -238,4 +238,28 @@ describe('the notices', () => {
     expect(await admin.page.getByText('تنبيه السنة الثانية', { exact: true }).count()).toBe(0);
     expect(await admin.page.getByText('تنبيه أول', { exact: true }).count()).toBe(1);
   });
+  it('reach the home page of their own year only', async () => {
+    const homeNotices = async (year: 1 | 2) => {
+      const app = await restart(year);
+      await app.page.getByText('التنبيهات', { exact: true }).first().waitFor();
+      await app.page.waitForTimeout(500);
+      return app.page;
+    };
+    // Year 2 is still chosen on the page.
+    await admin.page.getByLabel('التنبيه').fill('تنبيه السنة الثانية');
+    await admin.page.getByRole('button', { name: 'إضافة تنبيه' }).click();
+    await expect.poll(stored).toEqual({ '1': ['تنبيه أول'], '2': ['تنبيه السنة الثانية'], '3': [] });
+    let first = await homeNotices(1);
+    expect(await first.getByText('تنبيه أول', { exact: true }).count()).toBe(1);
+    expect(await first.getByText('تنبيه السنة الثانية', { exact: true }).count()).toBe(0);
+    const second = await homeNotices(2);
+    expect(await second.getByText('تنبيه السنة الثانية', { exact: true }).count()).toBe(1);
+    expect(await second.getByText('تنبيه أول', { exact: true }).count()).toBe(0);
+
+    await admin.page.getByRole('button', { name: 'مسح التنبيهات' }).click();
+    await expect.poll(stored).toEqual({ '1': ['تنبيه أول'], '2': [], '3': [] });
+    expect(await (await homeNotices(2)).getByText('تنبيه السنة الثانية', { exact: true }).count()).toBe(0);
+    first = await homeNotices(1);
+    expect(await first.getByText('تنبيه أول', { exact: true }).count()).toBe(1);
+  });
 });
