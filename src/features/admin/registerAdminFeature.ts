@@ -50,6 +50,7 @@ import { AdminOperationsHolder } from './presentation/AdminOperationsHolder';
 import { AdminOperationsHolderToken } from './presentation/AdminOperationsHolderToken';
 import { UserSearchHolder, UserSearchHolderToken } from './presentation/students/UserSearchHolder';
 import { UsersStatisticsHolder, UsersStatisticsHolderToken } from './presentation/students/UsersStatisticsHolder';
+import { registerNoticesManagement } from './registerNoticesManagement';
 
 /**
  * The administration's registrations, the last group of the start-up: the holders, then
@@ -121,4 +122,5 @@ export async function registerAdminFeature(): Promise<void> {
   );
   sl.registerLazySingleton(AdminLocalDataSourceToken, () => new AdminLocalDataSourceImpl(getSecureStore()));
   sl.registerLazySingleton(UsersQueryDataSourceToken, () => new UsersQueryDataSourceImpl(getSignedInFirestoreInstance));
+  registerNoticesManagement(sl);
 }

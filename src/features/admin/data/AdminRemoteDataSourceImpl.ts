@@ -1,6 +1,5 @@
 import type { Firestore } from 'firebase/firestore/lite';
 import type { FirebaseStorage } from 'firebase/storage';
-import { ServerException } from '../../../core/errors/exceptions';
 import type { Exam } from '../../../core/records/Exam';
 import type { Image } from '../../../core/records/Image';
 import type { User } from '../../../core/records/User';
@@ -10,6 +9,8 @@ import type { NoticesRecord } from '../../home/domain/NoticesRecord';
 import type { SubscriptionRenewal } from '../domain/SubscriptionRenewal';
 import type { AdminRemoteDataSource } from './AdminRemoteDataSource';
 import type { StudentAccountsDataSource } from './StudentAccountsDataSource';
+import { ContentWritesDataSource } from './content/ContentWritesDataSource';
+import { attachmentUploadProgress } from '../domain/AttachmentUploadProgress';
 
 export interface AdminFirebase {
   firestore: FirebaseGetter<Firestore>;
@@ -18,10 +19,14 @@ export interface AdminFirebase {
 
 /** The administration's writes; the student accounts' are `StudentAccountsDataSource`'s. */
 export class AdminRemoteDataSourceImpl implements AdminRemoteDataSource {
+  private readonly content: ContentWritesDataSource;
+
   constructor(
     private readonly students: StudentAccountsDataSource,
     protected readonly firebase: AdminFirebase,
-  ) {}
+  ) {
+    this.content = new ContentWritesDataSource(firebase.firestore, firebase.storage, attachmentUploadProgress);
+  }
 
   createStudentAccount(user: User): Promise<void> {
     return this.students.createStudentAccount(user);
@@ -35,39 +40,39 @@ export class AdminRemoteDataSourceImpl implements AdminRemoteDataSource {
     return this.students.deleteStudent(uid);
   }
 
-  async addVideo(_video: Video): Promise<void> {
-    throw new ServerException();
+  addVideo(video: Video): Promise<void> {
+    return this.content.addVideo(video);
   }
 
-  async editVideo(_video: Video, _oldTitle: string): Promise<void> {
-    throw new ServerException();
+  editVideo(video: Video, oldTitle: string): Promise<void> {
+    return this.content.editVideo(video, oldTitle);
   }
 
-  async deleteVideo(_video: Video): Promise<void> {
-    throw new ServerException();
+  deleteVideo(video: Video): Promise<void> {
+    return this.content.deleteVideo(video);
   }
 
-  async addExam(_exam: Exam): Promise<void> {
-    throw new ServerException();
+  addExam(exam: Exam): Promise<void> {
+    return this.content.addExam(exam);
   }
 
-  async editExam(_exam: Exam, _oldTitle: string): Promise<void> {
-    throw new ServerException();
+  editExam(exam: Exam, oldTitle: string): Promise<void> {
+    return this.content.editExam(exam, oldTitle);
   }
 
-  async deleteExam(_exam: Exam): Promise<void> {
-    throw new ServerException();
+  deleteExam(exam: Exam): Promise<void> {
+    return this.content.deleteExam(exam);
   }
 
-  async uploadImage(_image: Image): Promise<void> {
-    throw new ServerException();
+  uploadImage(image: Image): Promise<void> {
+    return this.content.uploadImage(image);
   }
 
-  async deleteImage(_image: Image): Promise<void> {
-    throw new ServerException();
+  deleteImage(image: Image): Promise<void> {
+    return this.content.deleteImage(image);
   }
 
-  async saveNotices(_notices: NoticesRecord): Promise<void> {
-    throw new ServerException();
+  saveNotices(notices: NoticesRecord): Promise<void> {
+    return this.content.saveNotices(notices);
   }
 }
