@@ -1,7 +1,6 @@
-import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
-import { useController, type Control, type FieldValues, type Path } from 'react-hook-form';
+import type { Control, FieldValues } from 'react-hook-form';
 import { gradeNames } from '../constants';
+import { IntegerSelectField } from './IntegerSelectField';
 
 export const SCHOOL_YEAR_LABEL = 'العام الدراسي';
 export const SCHOOL_YEAR_REQUIRED = 'الرجاء اختيار العام الدراسي';
@@ -11,6 +10,8 @@ export function validateSchoolYear(value: unknown): true | string {
   return typeof value === 'number' && Number.isInteger(value) ? true : SCHOOL_YEAR_REQUIRED;
 }
 
+const yearChoices = [...gradeNames.entries()].map(([value, label]) => ({ value, label }));
+
 /** The school-year drop-down of the forms: the form field `year`, an integer, empty at first. */
 export function SchoolYearField<T extends FieldValues>({
   control,
@@ -19,40 +20,14 @@ export function SchoolYearField<T extends FieldValues>({
   control: Control<T>;
   onChange?: (year: number) => void;
 }) {
-  const { field, fieldState } = useController({
-    control,
-    name: 'year' as Path<T>,
-    rules: { validate: validateSchoolYear },
-  });
-  const value: unknown = field.value;
   return (
-    <div style={{ padding: 8 }}>
-      <TextField
-        select
-        fullWidth
-        label={SCHOOL_YEAR_LABEL}
-        name={field.name}
-        inputRef={field.ref}
-        value={typeof value === 'number' ? value : ''}
-        onBlur={field.onBlur}
-        onChange={(event) => {
-          const year = Number(event.target.value);
-          field.onChange(year);
-          onChange?.(year);
-        }}
-        error={fieldState.error != null}
-        helperText={fieldState.error?.message}
-        sx={{
-          '--app-field-radius': '25px',
-          '& .MuiOutlinedInput-notchedOutline': { borderColor: '#000000', borderWidth: 1 },
-        }}
-      >
-        {[...gradeNames.entries()].map(([year, name]) => (
-          <MenuItem key={year} value={year} sx={{ justifyContent: 'flex-start' }}>
-            {name}
-          </MenuItem>
-        ))}
-      </TextField>
-    </div>
+    <IntegerSelectField
+      control={control}
+      name="year"
+      label={SCHOOL_YEAR_LABEL}
+      choices={yearChoices}
+      validate={validateSchoolYear}
+      onChange={onChange}
+    />
   );
 }
