@@ -269,6 +269,27 @@ describe('the saved sign-in', () => {
     const result = await fresh.repository.getSavedUser();
 
     expect(failureOf(result)).toBeInstanceOf(CacheFailure);
+    await fresh.repository.signedOutBefore();
     expect(fresh.auth.currentUser).toBeNull();
+  });
+
+  it('first start: a code sign-in right after the cache failure is not undone by the sign-out that follows it', async () => {
+    const held = await signedIn();
+    const code = freshCode();
+    await backend.addStudent({ code });
+    const fresh = await device();
+    await signInWithEmailAndPassword(fresh.auth, held.phone.auth.currentUser!.email!, appSettings.studentPassword);
+    // The page is busy until the sign-in has gone through.
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+
+    expect(failureOf(await fresh.repository.getSavedUser())).toBeInstanceOf(CacheFailure);
+    const result = await fresh.repository.loginWithCode(code);
+    idle.forEach((run) => run());
+    vi.unstubAllGlobals();
+
+    expect(failureOf(result)).toBeNull();
+    await fresh.repository.signedOutBefore();
+    expect(fresh.auth.currentUser?.email).toBe(`${code}${appSettings.accountDomain}`);
   });
 });

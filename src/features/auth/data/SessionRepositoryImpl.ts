@@ -25,7 +25,19 @@ import type { SessionLocalDataSource } from './SessionLocalDataSource';
 import type { SessionRemoteDataSource } from './SessionRemoteDataSource';
 import { registerSignedInStudent } from './registerSignedInStudent';
 
+type IdleWindow = { requestIdleCallback?: (run: () => void, options: { timeout: number }) => number };
+
+/** Runs `run` once the page is idle (after the frames pending now are drawn), or soon where that cannot be known. */
+function whenIdle(run: () => void): void {
+  const idle = (globalThis as IdleWindow).requestIdleCallback;
+  if (typeof idle === 'function') idle(run, { timeout: 2000 });
+  else setTimeout(run, 0);
+}
+
 export class SessionRepositoryImpl implements SessionRepository {
+  /** The sign-out of a first start: started once the sign-in page is up, or by the first sign-in. */
+  private pendingSignOut: (() => Promise<void>) | null = null;
+
   constructor(
     private readonly remote: SessionRemoteDataSource,
     private readonly local: SessionLocalDataSource,
@@ -36,6 +48,7 @@ export class SessionRepositoryImpl implements SessionRepository {
     return guardRemote(
       this.networkInfo,
       async () => {
+        await this.signedOutBefore();
         const user = await this.remote.loginWithCode(code);
         registerSignedInStudent(user);
         // The page may move on before the record is stored; a failed write only costs a sign-in later.
@@ -52,6 +65,7 @@ export class SessionRepositoryImpl implements SessionRepository {
 
   async checkSession(): FutureResult<User> {
     const checked = await guardRemote(this.networkInfo, async () => {
+      await this.signedOutBefore();
       const user = await this.remote.getCurrentUser();
       const now = await this.remote.networkNow();
       return { user, expired: user.endSub.getTime() < now.getTime() };
@@ -69,15 +83,32 @@ export class SessionRepositoryImpl implements SessionRepository {
       return ok(await this.local.getSavedUser());
     } catch (error) {
       if (!(error instanceof CacheException)) throw error;
-      await this.remote.signOut();
+      // No student is stored, so the account the service may still hold is signed out; its
+      // code (Firebase Auth) would hold up the sign-in page, so it runs once that page is
+      // up. Every sign-in and session check waits for it, so it never undoes a later sign-in.
+      if (!this.pendingSignOut) {
+        let started: Promise<void> | undefined;
+        const start = () => (started ??= this.remote.signOut());
+        this.pendingSignOut = start;
+        whenIdle(() => void start());
+      }
       return err(new CacheFailure());
     }
+  }
+
+  /** Resolves once a sign-out of a first start has completed (at once when there is none). */
+  async signedOutBefore(): Promise<void> {
+    const pending = this.pendingSignOut;
+    if (!pending) return;
+    await pending();
+    if (this.pendingSignOut === pending) this.pendingSignOut = null;
   }
 
   adminLogin(userName: string, password: string): FutureResult<AdminAccount> {
     return guardRemote(
       this.networkInfo,
       async () => {
+        await this.signedOutBefore();
         const account = await this.remote.adminLogin(userName, password);
         await this.local.saveAdminPassword(password);
         return account;
