@@ -140,6 +140,10 @@ const ContentManagementPage = lazyPage<{ kind: 'videos' | 'exams' | 'images' }>(
 const NoticesManagementPage = lazyPage<object>(() =>
   import('../features/admin/presentation/notices/NoticesManagementPage').then((m) => ({ default: m.NoticesManagementPage })),
 );
+// A student page opened without a signed-in student restores the stored one in its place.
+const SessionRestorePage = lazyPage<object>(() =>
+  import('../features/splash/presentation/SessionRestorePage').then((m) => ({ default: m.SessionRestorePage })),
+);
 
 const adminPages = () => import('../features/admin/presentation/adminPages');
 const AdminDashboardPage = lazyPage<object>(() => adminPages().then((m) => ({ default: m.AdminDashboardPage })));
@@ -150,7 +154,10 @@ const UserSearchPage = lazyPage<object>(() => adminPages().then((m) => ({ defaul
 const UserDetailsPage = lazyPage<{ user: UserModel }>(() => adminPages().then((m) => ({ default: m.UserDetailsPage })));
 
 function MonthLessonsRoute({ state }: RouteBuildArgs) {
-  const month = resolveMonthRoute(state.params.month, state.query, signedInUser());
+  if (readWholeNumber(state.params.month) === null) return <EmptyPage />;
+  const user = signedInUser();
+  if (!user) return <SessionRestorePage />;
+  const month = resolveMonthRoute(state.params.month, state.query, user);
   if (!month) return <EmptyPage />;
   return (
     <KindOnShow type={lessonsTypeOf(state.query)}>
@@ -160,8 +167,9 @@ function MonthLessonsRoute({ state }: RouteBuildArgs) {
 }
 
 function LectureRoute({ state }: RouteBuildArgs) {
+  if (readWholeNumber(state.params.videoIndex) === null) return <EmptyPage />;
   const user = signedInUser();
-  if (!user || readWholeNumber(state.params.videoIndex) === null) return <EmptyPage />;
+  if (!user) return <SessionRestorePage />;
   return (
     <KindOnShow type={lessonsTypeOf(state.query)}>
       {(lessons) => {
@@ -180,20 +188,21 @@ function FreeTrialLectureRoute({ pageData }: RouteBuildArgs) {
   return <LecturePage video={video} />;
 }
 
-/** The student pages need the signed-in student (an address entered before any sign-in has none). */
+/** The student pages need the signed-in student (an address opened at start has none yet). */
 function studentPage(Page: LazyPage<object>): RouteBuilder {
-  return Object.assign(() => (signedInUser() ? <Page /> : <EmptyPage />), { load: Page.load });
+  return Object.assign(() => (signedInUser() ? <Page /> : <SessionRestorePage />), { load: Page.load });
 }
 
 function AccountDetailsRoute() {
   const user = signedInUser();
-  if (!user) return <EmptyPage />;
+  if (!user) return <SessionRestorePage />;
   return <AccountDetailsPage user={user} />;
 }
 
 function MonthsRoute({ state }: RouteBuildArgs) {
   const type = lessonsTypeOf(state.query);
-  if (!type || !signedInUser()) return <EmptyPage />;
+  if (!type) return <EmptyPage />;
+  if (!signedInUser()) return <SessionRestorePage />;
   return <KindOnShow type={type}>{() => <MonthsPage type={type} />}</KindOnShow>;
 }
 

@@ -260,7 +260,6 @@ describe('opening the app', () => {
     { location: '/home/lessons/abc?type=videos', page: '/home/lessons/:month|/home/lessons/abc?type=videos' },
     { location: '/home/lessons/2/x', page: '/home/lessons/:month/:videoIndex|/home/lessons/2/x' },
     { location: '/home/lessons?type=other', page: '/home/lessons|/home/lessons?type=other' },
-    { location: '/home/details', page: '/home/details|Details' },
     { location: '/admin/users/search/55', page: '/admin/users/search/:userCode|User' },
     { location: '/login/freeTrial/lecture', page: '/login/freeTrial/lecture|FreeTrialLecture' },
   ])('draws $location as its empty page, without a crash or a console error', async ({ location, page }) => {

@@ -9,7 +9,11 @@ export function InfoRow({ label, value }: { label: string; value: string }) {
       <div style={{ height: 10 }} />
       <div style={labelTextStyle(theme)}>{label}</div>
       <div style={{ height: 10 }} />
-      <div style={{ ...valueTextStyle(theme), textAlign: 'center', padding: 8 }}>{value}</div>
+      {/* The value's own text decides its direction: a list of numbers such as "[0, 1]" reads
+          left to right, where the page's direction would reverse and mirror it. */}
+      <div dir="auto" style={{ ...valueTextStyle(theme), textAlign: 'center', padding: 8 }}>
+        {value}
+      </div>
     </>
   );
 }

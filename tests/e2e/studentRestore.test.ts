@@ -1,0 +1,73 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { seedDemoData } from '../../server/src/seed/seed';
+import { loadSettings } from '../../server/src/settings';
+import { type AppPage, type Journey, startJourney, waitForPath } from './harness';
+
+// A student page reloaded, or opened by its address, starts a new run of the app without a
+// signed-in student: the stored one is restored in place and the page is drawn at its address.
+
+let journey: Journey;
+let app: AppPage;
+
+beforeAll(async () => {
+  journey = await startJourney();
+  await seedDemoData(journey.server.ctx.db, journey.server.dataDir, loadSettings());
+  app = await journey.open('/');
+  await waitForPath(app.page, '/login');
+  await app.page.getByLabel('الكود').fill('1001');
+  await app.page.getByRole('button', { name: 'تأكيد' }).click();
+  await waitForPath(app.page, '/home');
+}, 60_000);
+afterAll(async () => {
+  await journey?.stop();
+});
+
+describe('a student page opened by its address', () => {
+  it.each([
+    ['/home', 'أهلا بك يا أحمد'],
+    ['/home/reports', 'حساب المتوسط'],
+    ['/home/details', '01100000001'],
+    ['/home/lessons?type=videos', 'المراجعة النهائية'],
+    ['/home/lessons/2?type=exams&isReport=false', 'امتحان 1 - الشهر 1 (1)'],
+    ['/home/lessons/2/0?type=videos&isReport=false', 'شرح الشهر 1 للصف 1، الجزء 1.'],
+  ])('%s is drawn for the stored student', async (location, text) => {
+    const { page } = app;
+    await page.goto(journey.url + location);
+    await page.getByText(text, { exact: true }).first().waitFor({ timeout: 20_000 });
+    const url = new URL(page.url());
+    expect(url.pathname + url.search).toBe(location);
+    await page.reload();
+    await page.getByText(text, { exact: true }).first().waitFor({ timeout: 20_000 });
+  });
+
+  it.each(['/home/details', '/home/reports'])('%s leads to the sign-in page when no student is stored', async (location) => {
+    const fresh = await journey.open(location);
+    await waitForPath(fresh.page, '/login', 20_000);
+    await fresh.page.getByLabel('الكود').waitFor();
+  });
+});
+
+describe('the account details', () => {
+  it('show the opened months in their order, not mirrored by the right-to-left page', async () => {
+    const { page } = app;
+    await page.goto(journey.url + '/home/details');
+    const months = page.getByText('[0, 1, 2, 3]', { exact: true });
+    await months.waitFor({ timeout: 20_000 });
+    // The x of each character on screen: read left to right, the list must be "[0, 1, 2, 3]".
+    const onScreen = await months.evaluate((element) => {
+      const text = element.firstChild as Text;
+      const xs = [...text.data].map((char, i) => {
+        const range = document.createRange();
+        range.setStart(text, i);
+        range.setEnd(text, i + 1);
+        return { char, x: range.getBoundingClientRect().x };
+      });
+      return xs
+        .filter((c) => c.char !== ' ')
+        .sort((a, b) => a.x - b.x)
+        .map((c) => c.char)
+        .join('');
+    });
+    expect(onScreen).toBe('[0,1,2,3]');
+  });
+});
