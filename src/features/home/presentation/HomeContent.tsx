@@ -3,7 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { useTheme } from '@mui/material/styles';
 import MenuIcon from '@mui/icons-material/Menu';
-import { useEffect } from 'react';
+import { useEffect, type CSSProperties } from 'react';
 import { InAppUpdateToken } from '../../../core/ports/InAppUpdate';
 import { serviceLocator } from '../../../core/serviceLocator';
 import { useHolderState } from '../../../core/state/bindings';
@@ -39,6 +39,10 @@ function offerStoreUpdate(): void {
     .catch(() => undefined);
 }
 
+// Each greeting line's largest size, as a share of the column's height: two lines at their
+// line heights (at most 1.75) fill no more than the column.
+const GREETING_LINE_SHARE = '28cqh';
+
 /** The greeting, the notices of the student's year and the contact links. */
 export function HomeContent({ notices, onOpenDrawer }: { notices: YearNotices; onOpenDrawer: () => void }) {
   const lessons = useRootHolder(LessonsControllerToken);
@@ -57,6 +61,13 @@ function NoticesColumn({ notices, onOpenDrawer }: { notices: YearNotices; onOpen
   const { height } = useScreenSize();
   const name = serviceLocator.get(UserToken).name;
   const white = { color: '#FFFFFF', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+  // Scaled down to fit the band: on a low screen (a phone on its side) the band is too low
+  // for the two lines at their own size.
+  const fitted = (style: CSSProperties): CSSProperties => ({
+    ...style,
+    ...white,
+    fontSize: `min(${String(style.fontSize ?? '1rem')}, ${GREETING_LINE_SHARE})`,
+  });
   return (
     <div data-testid="home-content" style={{ height: '100dvh', overflowY: 'auto', overscrollBehavior: 'none' }}>
       <AppBar position="static" elevation={0} sx={{ backgroundColor: themeColor(theme) }}>
@@ -90,10 +101,11 @@ function NoticesColumn({ notices, onOpenDrawer }: { notices: YearNotices; onOpen
             justifyContent: 'space-evenly',
             height: '100%',
             boxSizing: 'border-box',
+            containerType: 'size',
           }}
         >
-          <div style={{ ...labelTextStyle(theme), ...white }}>{GREETING_PREFIX + firstName(name)}</div>
-          <div style={{ ...valueTextStyle(theme), ...white }}>{GREETING_LINE}</div>
+          <div style={fitted(labelTextStyle(theme))}>{GREETING_PREFIX + firstName(name)}</div>
+          <div style={fitted(valueTextStyle(theme))}>{GREETING_LINE}</div>
         </div>
         <AppLogoFitted />
       </div>

@@ -3,8 +3,9 @@ import { seedDemoData } from '../../server/src/seed/seed';
 import { loadSettings } from '../../server/src/settings';
 import { type AppPage, type Journey, startJourney, waitForPath } from './harness';
 
-// A student page reloaded, or opened by its address, starts a new run of the app without a
-// signed-in student: the stored one is restored in place and the page is drawn at its address.
+// A student's pages drawn whole: reloaded, or opened by their address (a new run of the app
+// without a signed-in student, where the stored one is restored in place and the page is
+// drawn at its address), with values read in their own direction, and on a low screen.
 
 let journey: Journey;
 let app: AppPage;
@@ -69,5 +70,35 @@ describe('the account details', () => {
         .join('');
     });
     expect(onScreen).toBe('[0,1,2,3]');
+  });
+});
+
+describe('the home page on a phone on its side', () => {
+  it('keeps both greeting lines whole inside the header band', async () => {
+    const { page } = app;
+    await page.setViewportSize({ width: 740, height: 360 });
+    try {
+      await page.goto(journey.url + '/home');
+      const header = page.getByTestId('home-header');
+      await header.getByText('لنبدأ التعلم معاً !').waitFor({ timeout: 20_000 });
+      const lines = await header.evaluate((band) => {
+        const column = band.firstElementChild as HTMLElement;
+        const box = column.getBoundingClientRect();
+        return [...column.children].map((line) => {
+          const rect = line.getBoundingClientRect();
+          const el = line as HTMLElement;
+          return {
+            inside: rect.top >= box.top - 0.5 && rect.bottom <= box.bottom + 0.5,
+            whole: el.scrollHeight <= el.clientHeight + 1 && el.scrollWidth <= el.clientWidth + 1,
+          };
+        });
+      });
+      expect(lines).toEqual([
+        { inside: true, whole: true },
+        { inside: true, whole: true },
+      ]);
+    } finally {
+      await page.setViewportSize({ width: 412, height: 860 });
+    }
   });
 });
