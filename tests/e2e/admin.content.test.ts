@@ -181,6 +181,10 @@ describe('the content, as a student sees it', () => {
 
   it('an attachment uploaded through the file chooser appears, and disappears once deleted', async () => {
     await toDashboardEntry('إضافة ملحق');
+    // The picker's texts are drawn exactly as written ("Camera", not the buttons' usual capitals).
+    for (const text of ['Camera', 'Gallery']) {
+      expect((await admin.page.getByRole('button', { name: text }).innerText()).trim()).toBe(text);
+    }
     const chooser = admin.page.waitForEvent('filechooser');
     await admin.page.getByRole('button', { name: 'Gallery' }).click();
     await (await chooser).setFiles({ name: 'page.png', mimeType: 'image/png', buffer: PNG });

@@ -53,11 +53,22 @@ export function ImagePickerField<T extends FieldValues>({
           </IconButton>
         </div>
       ) : (
+        // The picker's own texts are shown as they are written, not in the buttons' capitals.
         <div style={{ display: 'flex', gap: 8 }}>
-          <Button variant="outlined" startIcon={<PhotoCameraIcon />} onClick={() => void pick('camera')}>
+          <Button
+            variant="outlined"
+            startIcon={<PhotoCameraIcon />}
+            onClick={() => void pick('camera')}
+            sx={{ textTransform: 'none' }}
+          >
             {PICKER_TEXTS.camera}
           </Button>
-          <Button variant="outlined" startIcon={<PhotoLibraryIcon />} onClick={() => void pick('gallery')}>
+          <Button
+            variant="outlined"
+            startIcon={<PhotoLibraryIcon />}
+            onClick={() => void pick('gallery')}
+            sx={{ textTransform: 'none' }}
+          >
             {PICKER_TEXTS.gallery}
           </Button>
         </div>
