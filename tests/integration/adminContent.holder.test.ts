@@ -11,12 +11,12 @@ import { StudentAccountsDataSource } from '../../src/features/admin/data/Student
 import { attachmentUploadProgress } from '../../src/features/admin/domain/AttachmentUploadProgress';
 import { NoticesRecord } from '../../src/features/home/domain/NoticesRecord';
 import { YearNotices } from '../../src/features/home/domain/YearNotices';
-import * as useCases from '../../src/features/admin/domain/usecases/adminUseCases';
-import { AdminOperationsHolder } from '../../src/features/admin/presentation/AdminOperationsHolder';
 import { MemorySecureStore } from '../../src/platform/secureStore';
 import { appSettings } from '../../src/core/settings';
 import { AdminBackend, contentDocument } from './adminContent.fixture';
 import { probingNetworkInfo, refusingOrigin } from './session.fixture';
+import type { AdminOperationsHolder } from '../../src/features/admin/presentation/AdminOperationsHolder';
+import { adminOperationsHolderOver } from '../../src/features/admin/presentation/testing/scriptedAdminRepository';
 
 const SERVER_MESSAGE = 'لقد حدث خطأ بالسيرفر الرجاء المحاولة مرة أخرى لاحقا .';
 const OFFLINE_MESSAGE = 'لا يوجد اتصال بالأنترنت برجاء التأكد من جودة الشبكة و المحاولة مرة أخرى.';
@@ -33,20 +33,7 @@ async function holderOf(who: 'admin' | 'student'): Promise<{ holder: AdminOperat
     new AdminRemoteDataSourceImpl(students, firebase),
     new AdminLocalDataSourceImpl(new MemorySecureStore()),
   );
-  const holder = new AdminOperationsHolder({
-    addUser: new useCases.AddUserUseCase(repository),
-    renewUser: new useCases.RenewUserUseCase(repository),
-    deleteUser: new useCases.DeleteUserUseCase(repository),
-    addVideo: new useCases.AddVideoUseCase(repository),
-    editVideo: new useCases.EditVideoUseCase(repository),
-    deleteVideo: new useCases.DeleteVideoUseCase(repository),
-    addExam: new useCases.AddExamUseCase(repository),
-    editExam: new useCases.EditExamUseCase(repository),
-    deleteExam: new useCases.DeleteExamUseCase(repository),
-    uploadImage: new useCases.UploadImageUseCase(repository),
-    deleteImage: new useCases.DeleteImageUseCase(repository),
-    saveNotices: new useCases.SaveNoticesUseCase(repository),
-  });
+  const holder = adminOperationsHolderOver(repository);
   const states: string[] = [];
   holder.subscribe((state) => states.push(String(state)));
   return { holder, states };

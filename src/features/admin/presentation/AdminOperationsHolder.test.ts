@@ -6,9 +6,8 @@ import { Video } from '../../../core/records/Video';
 import { err, type FutureResult, ok, type Unit, unit } from '../../../core/result';
 import type { AdminRepository } from '../domain/AdminRepository';
 import { SubscriptionRenewal } from '../domain/SubscriptionRenewal';
-import * as useCases from '../domain/usecases/adminUseCases';
-import { AdminOperationsHolder } from './AdminOperationsHolder';
 import { AdminOperationFailure, AdminOperationIdle } from './AdminOperationState';
+import { adminOperationsHolderOver } from './testing/scriptedAdminRepository';
 
 /** A repository whose every write answers what the test queues (success when nothing is queued). */
 function scriptedRepository() {
@@ -30,20 +29,7 @@ function scriptedRepository() {
 }
 
 function holderOver(repository: AdminRepository) {
-  const holder = new AdminOperationsHolder({
-    addUser: new useCases.AddUserUseCase(repository),
-    renewUser: new useCases.RenewUserUseCase(repository),
-    deleteUser: new useCases.DeleteUserUseCase(repository),
-    addVideo: new useCases.AddVideoUseCase(repository),
-    editVideo: new useCases.EditVideoUseCase(repository),
-    deleteVideo: new useCases.DeleteVideoUseCase(repository),
-    addExam: new useCases.AddExamUseCase(repository),
-    editExam: new useCases.EditExamUseCase(repository),
-    deleteExam: new useCases.DeleteExamUseCase(repository),
-    uploadImage: new useCases.UploadImageUseCase(repository),
-    deleteImage: new useCases.DeleteImageUseCase(repository),
-    saveNotices: new useCases.SaveNoticesUseCase(repository),
-  });
+  const holder = adminOperationsHolderOver(repository);
   const states: string[] = [];
   holder.subscribe((state) => states.push(String(state)));
   return { holder, states };

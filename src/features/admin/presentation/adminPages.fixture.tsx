@@ -20,9 +20,8 @@ import { GetVideos } from '../../lessons/domain/usecases/GetVideos';
 import { LoadContent } from '../../lessons/domain/usecases/LoadContent';
 import { LessonsController, LessonsControllerToken } from '../../lessons/presentation/LessonsController';
 import type { AdminRepository } from '../domain/AdminRepository';
-import * as useCases from '../domain/usecases/adminUseCases';
-import { AdminOperationsHolder } from './AdminOperationsHolder';
 import { AdminOperationsHolderToken } from './AdminOperationsHolderToken';
+import { adminOperationsHolderOver } from './testing/scriptedAdminRepository';
 
 type PageBuilder = (args: { state: RouteState; pageData: unknown }) => ReactNode;
 
@@ -95,20 +94,7 @@ function lessonsRepository(recorded: Recorded): LessonsRepository {
 
 export function adminHolders(repository: AdminRepository, recorded: Recorded) {
   const lessonsRepo = lessonsRepository(recorded);
-  const admin = new AdminOperationsHolder({
-    addUser: new useCases.AddUserUseCase(repository),
-    renewUser: new useCases.RenewUserUseCase(repository),
-    deleteUser: new useCases.DeleteUserUseCase(repository),
-    addVideo: new useCases.AddVideoUseCase(repository),
-    editVideo: new useCases.EditVideoUseCase(repository),
-    deleteVideo: new useCases.DeleteVideoUseCase(repository),
-    addExam: new useCases.AddExamUseCase(repository),
-    editExam: new useCases.EditExamUseCase(repository),
-    deleteExam: new useCases.DeleteExamUseCase(repository),
-    uploadImage: new useCases.UploadImageUseCase(repository),
-    deleteImage: new useCases.DeleteImageUseCase(repository),
-    saveNotices: new useCases.SaveNoticesUseCase(repository),
-  });
+  const admin = adminOperationsHolderOver(repository);
   const lessons = new LessonsController(
     new LoadContent(lessonsRepo),
     new GetExams(lessonsRepo),

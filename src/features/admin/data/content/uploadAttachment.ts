@@ -7,7 +7,7 @@ import { randomImageName } from './randomImageName';
 export interface UploadOptions {
   /** The bytes of the picked file at its local address; fetched from it by default. */
   readFile?: (localUrl: string) => Promise<Blob>;
-  /** The share of the bytes sent so far, from 0 to 1. */
+  /** The share of the picture's bytes already sent, from 0 to 1. */
   onProgress?: (fraction: number) => void;
   randomName?: () => string;
 }

@@ -45,7 +45,7 @@ export function TopStudentsPage() {
       {failure && <div style={{ padding: 16, textAlign: 'center' }}>{failure}</div>}
       {shown && (
         <div style={{ flex: 1, overflowY: 'auto' }}>
-          {/* A new list for each year: the pages read so far belong to the old query. */}
+          {/* A new list for each year: pages already read belong to the previous year's query. */}
           <FirestorePagedList
             key={shown.year}
             query={shown.query}
