@@ -4,11 +4,11 @@ import { type Failure, OfflineFailure, ServerFailure } from '../../../core/error
 import { failureMessage } from '../../../core/errors/failureMessage';
 import { InAppUpdateToken, type ImmediateUpdateOutcome, type InAppUpdate } from '../../../core/ports/InAppUpdate';
 import { UserModel } from '../../../core/records/User';
-import { err, type FutureResult, ok, type Unit, unit } from '../../../core/result';
+import { err, type FutureResult, ok } from '../../../core/result';
 import { serviceLocator } from '../../../core/serviceLocator';
 import { rootHolder } from '../../../core/state/rootHolders';
 import { UserToken } from '../../../core/tokens';
-import type { LessonsRepository } from '../../lessons/domain/LessonsRepository';
+import { EmptyLessonsRepository as LessonsFixture } from '../../lessons/presentation/testing/emptyLessonsRepository';
 import { GetExams } from '../../lessons/domain/usecases/GetExams';
 import { GetImages } from '../../lessons/domain/usecases/GetImages';
 import { GetVideos } from '../../lessons/domain/usecases/GetVideos';
@@ -38,33 +38,6 @@ class HomeFixture implements HomeRepository {
   async getNotices(): FutureResult<YearNotices> {
     this.noticesRead++;
     return this.notices instanceof YearNotices ? ok(this.notices) : err(this.notices);
-  }
-}
-
-/** Course content that loads (or fails) and is empty. */
-class LessonsFixture implements LessonsRepository {
-  shown: string[] = [];
-  constructor(readonly failure: Failure | null = null) {}
-  async loadAll(): FutureResult<Unit> {
-    return this.failure ? err(this.failure) : ok(unit);
-  }
-  async getVideos() {
-    this.shown.push('videos');
-    return ok(new Map());
-  }
-  async getExams() {
-    this.shown.push('exams');
-    return ok(new Map());
-  }
-  async getImages() {
-    this.shown.push('images');
-    return ok(new Map());
-  }
-  async savePosition(): FutureResult<Unit> {
-    return ok(unit);
-  }
-  async getPosition(): FutureResult<number> {
-    return ok(0);
   }
 }
 

@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Failure, OfflineFailure } from '../../../core/errors/failures';
 import { failureMessage } from '../../../core/errors/failureMessage';
-import { err, type FutureResult, ok, type Unit, unit } from '../../../core/result';
+import { err, type FutureResult, ok } from '../../../core/result';
 import { serviceLocator } from '../../../core/serviceLocator';
 import { rootHolder } from '../../../core/state/rootHolders';
 import { renderPage } from '../../../test/renderPage';
-import type { LessonsRepository } from '../../lessons/domain/LessonsRepository';
+import { EmptyLessonsRepository as LessonsFixture } from '../../lessons/presentation/testing/emptyLessonsRepository';
 import { GetExams } from '../../lessons/domain/usecases/GetExams';
 import { GetImages } from '../../lessons/domain/usecases/GetImages';
 import { GetVideos } from '../../lessons/domain/usecases/GetVideos';
@@ -36,31 +36,6 @@ class ReportsFixture implements ReportsRepository {
   }
   release(): void {
     this.pending.splice(0).forEach((resolve) => resolve());
-  }
-}
-
-class LessonsFixture implements LessonsRepository {
-  shown: string[] = [];
-  async loadAll(): FutureResult<Unit> {
-    return ok(unit);
-  }
-  async getVideos() {
-    this.shown.push('videos');
-    return ok(new Map());
-  }
-  async getExams() {
-    this.shown.push('exams');
-    return ok(new Map());
-  }
-  async getImages() {
-    this.shown.push('images');
-    return ok(new Map());
-  }
-  async savePosition(): FutureResult<Unit> {
-    return ok(unit);
-  }
-  async getPosition(): FutureResult<number> {
-    return ok(0);
   }
 }
 
