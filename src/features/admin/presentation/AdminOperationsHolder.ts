@@ -1,10 +1,10 @@
-import { failureMessage } from '../../../core/errors/failureMessage';
-import { type Failure, ServerFailure } from '../../../core/errors/failures';
+import { ServerFailure } from '../../../core/errors/failures';
 import type { Exam } from '../../../core/records/Exam';
 import type { Image } from '../../../core/records/Image';
 import type { User } from '../../../core/records/User';
 import type { Video } from '../../../core/records/Video';
 import type { FutureResult, Unit } from '../../../core/result';
+import { settle } from '../../../core/state/settle';
 import { StateHolder } from '../../../core/state/StateHolder';
 import {
   AddExamParams,
@@ -121,15 +121,13 @@ export class AdminOperationsHolder extends StateHolder<AdminOperationState> {
 
   private async run(write: () => FutureResult<Unit>): Promise<void> {
     this.emit(new AdminOperationLoading());
-    let failure: Failure | null;
-    try {
-      const result = await write();
-      failure = result.isErr() ? result.error : null;
-    } catch {
-      // The repositories map every error; should one slip through, the page still gets an outcome.
-      failure = new ServerFailure();
-    }
-    this.emit(failure ? new AdminOperationFailure(failureMessage(failure)) : new AdminOperationSuccess());
+    // The repositories map every error; should one slip through, the page still gets an
+    // outcome, and the write does not reject: its callers go on whatever came of it.
+    await settle(this.emit.bind(this), write, {
+      failure: (message) => new AdminOperationFailure(message),
+      success: () => new AdminOperationSuccess(),
+      unexpected: new ServerFailure(),
+    }).catch(() => undefined);
     this.emit(new AdminOperationIdle());
   }
 }

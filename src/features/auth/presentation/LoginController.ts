@@ -1,6 +1,5 @@
-import { failureMessage, unknownFailureMessage } from '../../../core/errors/failureMessage';
-import type { Failure } from '../../../core/errors/failures';
-import { fold, type Result } from '../../../core/result';
+import type { FutureResult } from '../../../core/result';
+import { settle } from '../../../core/state/settle';
 import { StateHolder } from '../../../core/state/StateHolder';
 import { NoParams } from '../../../core/usecase';
 import { type AdminLogin, AdminLoginParams } from '../domain/usecases/AdminLogin';
@@ -30,48 +29,31 @@ export class LoginController extends StateHolder<LoginState> {
 
   async loadSavedUser(): Promise<void> {
     // Whatever went wrong, there is no student to check: the start goes to the sign-in page.
-    await this.settle(async () => {
-      const result = await this.getSavedUserUseCase.call(new NoParams());
-      this.emit(result.isOk() ? new LoginSavedUser() : new LoginNoSavedUser());
-    }, new LoginNoSavedUser());
+    await settle(this.emit.bind(this), () => this.getSavedUserUseCase.call(new NoParams()), {
+      failure: () => new LoginNoSavedUser(),
+      success: () => new LoginSavedUser(),
+    });
   }
 
   async checkSession(): Promise<void> {
-    await this.settle(async () => this.emitOutcome(await this.checkSessionUseCase.call(new NoParams())));
+    await this.settleOutcome(() => this.checkSessionUseCase.call(new NoParams()));
   }
 
   async loginWithCode(code: string): Promise<void> {
     this.emit(new LoginLoading());
-    await this.settle(async () => this.emitOutcome(await this.loginWithCodeUseCase.call(new LoginWithCodeParams(code))));
+    await this.settleOutcome(() => this.loginWithCodeUseCase.call(new LoginWithCodeParams(code)));
   }
 
   async adminLogin(userName: string, password: string): Promise<void> {
     this.emit(new LoginLoading());
-    await this.settle(async () => this.emitOutcome(await this.adminLoginUseCase.call(new AdminLoginParams(userName, password))));
+    await this.settleOutcome(() => this.adminLoginUseCase.call(new AdminLoginParams(userName, password)));
   }
 
-  /**
-   * An error that no repository maps (a store that refuses a write, say) must not leave the
-   * pages waiting on a loading dialog that cannot be dismissed: it ends in an outcome state
-   * all the same, and then goes on to the crash handler as an error.
-   */
-  private async settle(run: () => Promise<void>, onError: LoginState = new LoginFailure(unknownFailureMessage)) {
-    try {
-      await run();
-    } catch (error) {
-      this.emit(onError);
-      throw error;
-    }
-  }
-
-  private emitOutcome<T>(result: Result<T, Failure>): void {
-    this.emit(
-      fold<T, Failure, LoginState>(
-        result,
-        (failure) => new LoginFailure(failureMessage(failure)),
-        () => new LoginSuccess(),
-      ),
-    );
+  private settleOutcome<T>(operation: () => FutureResult<T>): Promise<void> {
+    return settle(this.emit.bind(this), operation, {
+      failure: (message) => new LoginFailure(message),
+      success: () => new LoginSuccess(),
+    });
   }
 }
 

@@ -1,4 +1,4 @@
-import { failureMessage } from '../../../core/errors/failureMessage';
+import { settle } from '../../../core/state/settle';
 import { StateHolder } from '../../../core/state/StateHolder';
 import type { FeedbackEntry } from '../domain/FeedbackEntry';
 import { FeedbackParams } from '../domain/FeedbackParams';
@@ -13,8 +13,11 @@ export class FeedbackController extends StateHolder<FeedbackState> {
 
   async sendFeedback(entry: FeedbackEntry): Promise<void> {
     this.emit(new FeedbackLoading());
-    const result = await this.sendFeedbackUseCase.call(new FeedbackParams(entry.name, entry.code, entry.feedback));
-    this.emit(result.isErr() ? new FeedbackFailure(failureMessage(result.error)) : new FeedbackSuccess());
+    await settle(
+      this.emit.bind(this),
+      () => this.sendFeedbackUseCase.call(new FeedbackParams(entry.name, entry.code, entry.feedback)),
+      { failure: (message) => new FeedbackFailure(message), success: () => new FeedbackSuccess() },
+    );
   }
 }
 

@@ -1,10 +1,6 @@
-import { failureMessage } from '../../../core/errors/failureMessage';
-import type { Failure } from '../../../core/errors/failures';
-import { fold } from '../../../core/result';
+import { settle } from '../../../core/state/settle';
 import { StateHolder } from '../../../core/state/StateHolder';
 import { NoParams } from '../../../core/usecase';
-import type { UpdateInfo } from '../domain/UpdateInfo';
-import type { YearNotices } from '../domain/YearNotices';
 import type { GetNotices } from '../domain/usecases/GetNotices';
 import type { GetUpdateInfo } from '../domain/usecases/GetUpdateInfo';
 import { HomeFailure, HomeInitial, HomeLoading, type HomeState, NoticesLoaded, UpdateInfoLoaded } from './HomeState';
@@ -20,26 +16,18 @@ export class HomeController extends StateHolder<HomeState> {
 
   async checkForUpdate(): Promise<void> {
     this.emit(new HomeLoading());
-    const result = await this.getUpdateInfo.call(new NoParams());
-    this.emit(
-      fold<UpdateInfo, Failure, HomeState>(
-        result,
-        (failure) => new HomeFailure(failureMessage(failure)),
-        (info) => new UpdateInfoLoaded(info),
-      ),
-    );
+    await settle(this.emit.bind(this), () => this.getUpdateInfo.call(new NoParams()), {
+      failure: (message) => new HomeFailure(message),
+      success: (info) => new UpdateInfoLoaded(info),
+    });
   }
 
   async loadNotices(): Promise<void> {
     this.emit(new HomeLoading());
-    const result = await this.getNotices.call(new NoParams());
-    this.emit(
-      fold<YearNotices, Failure, HomeState>(
-        result,
-        (failure) => new HomeFailure(failureMessage(failure)),
-        (notices) => new NoticesLoaded(notices),
-      ),
-    );
+    await settle(this.emit.bind(this), () => this.getNotices.call(new NoParams()), {
+      failure: (message) => new HomeFailure(message),
+      success: (notices) => new NoticesLoaded(notices),
+    });
   }
 }
 

@@ -1,6 +1,5 @@
-import { failureMessage } from '../../../core/errors/failureMessage';
-import type { Failure } from '../../../core/errors/failures';
-import { fold, type Result } from '../../../core/result';
+import type { FutureResult } from '../../../core/result';
+import { settle } from '../../../core/state/settle';
 import { StateHolder } from '../../../core/state/StateHolder';
 import { NoParams } from '../../../core/usecase';
 import type { GetExams } from '../domain/usecases/GetExams';
@@ -35,38 +34,48 @@ export class LessonsController extends StateHolder<LessonsState> {
 
   async loadContent(): Promise<void> {
     this.emit(new LessonsLoading());
-    const result = await this.loadContentUseCase.call(new NoParams());
-    this.emit(foldState(result, () => new LessonsReady()));
+    await this.settleRead(
+      () => this.loadContentUseCase.call(new NoParams()),
+      () => new LessonsReady(),
+    );
   }
 
   async loadFreeTrial(): Promise<void> {
     this.emit(new LessonsLoading());
-    const exams = await this.getExams.call(new NoParams());
-    const videos = await this.getVideos.call(new NoParams());
-    if (exams.isErr()) return this.emit(failed(exams.error));
-    if (videos.isErr()) return this.emit(failed(videos.error));
-    this.emit(new FreeTrialLoaded(exams.value, videos.value));
+    await this.settleRead(
+      async () => {
+        const exams = await this.getExams.call(new NoParams());
+        const videos = await this.getVideos.call(new NoParams());
+        return exams.andThen((loadedExams) => videos.map((loadedVideos) => [loadedExams, loadedVideos] as const));
+      },
+      ([exams, videos]) => new FreeTrialLoaded(exams, videos),
+    );
   }
 
   async showVideos(): Promise<void> {
-    this.emit(foldState(await this.getVideos.call(new NoParams()), (videos) => new VideosLoaded(videos)));
+    await this.settleRead(
+      () => this.getVideos.call(new NoParams()),
+      (videos) => new VideosLoaded(videos),
+    );
   }
 
   async showExams(): Promise<void> {
-    this.emit(foldState(await this.getExams.call(new NoParams()), (exams) => new ExamsLoaded(exams)));
+    await this.settleRead(
+      () => this.getExams.call(new NoParams()),
+      (exams) => new ExamsLoaded(exams),
+    );
   }
 
   async showImages(): Promise<void> {
-    this.emit(foldState(await this.getImages.call(new NoParams()), (images) => new ImagesLoaded(images)));
+    await this.settleRead(
+      () => this.getImages.call(new NoParams()),
+      (images) => new ImagesLoaded(images),
+    );
   }
-}
 
-function failed(failure: Failure): LessonsFailure {
-  return new LessonsFailure(failureMessage(failure));
-}
-
-function foldState<T>(result: Result<T, Failure>, loaded: (value: T) => LessonsState): LessonsState {
-  return fold<T, Failure, LessonsState>(result, failed, loaded);
+  private settleRead<T>(read: () => FutureResult<T>, loaded: (value: T) => LessonsState): Promise<void> {
+    return settle(this.emit.bind(this), read, { failure: (message) => new LessonsFailure(message), success: loaded });
+  }
 }
 
 export { LessonsControllerToken } from './LessonsControllerToken';

@@ -1,5 +1,6 @@
 import { ValueState } from '../../../core/state/ValueState';
 import { createToken } from '../../../core/serviceLocator';
+import { settle } from '../../../core/state/settle';
 import { StateHolder } from '../../../core/state/StateHolder';
 import { type GetPosition, VideoIdParams } from '../domain/usecases/GetPosition';
 import { PositionParams, type SavePosition } from '../domain/usecases/SavePosition';
@@ -34,8 +35,10 @@ export class VideoController extends StateHolder<PositionState> {
   }
 
   async loadPosition(videoId: string): Promise<void> {
-    const result = await this.getPosition.call(new VideoIdParams(videoId));
-    this.emit(result.isOk() ? new PositionLoaded(result.value) : new PositionFailure());
+    await settle(this.emit.bind(this), () => this.getPosition.call(new VideoIdParams(videoId)), {
+      failure: () => new PositionFailure(),
+      success: (position) => new PositionLoaded(position),
+    });
   }
 
   /** Started and not awaited: a save may finish after the page is gone, and its outcome is not shown. */

@@ -1,4 +1,5 @@
-import { failureMessage } from '../../../core/errors/failureMessage';
+import { ResultAsync } from '../../../core/result';
+import { settle } from '../../../core/state/settle';
 import { StateHolder } from '../../../core/state/StateHolder';
 import { NoParams } from '../../../core/usecase';
 import { computeReport } from '../domain/computeReport';
@@ -19,16 +20,22 @@ export class ReportsController extends StateHolder<ReportsState> {
 
   async loadReports(): Promise<void> {
     this.emit(new ReportsLoading());
-    // Both reads run, one after the other; a failure of the degrees is the one reported.
-    const degrees = await this.getDegrees.call(new NoParams());
-    const titles = await this.getExamTitles.call(new NoParams());
-    if (degrees.isErr()) return this.emit(new ReportsFailure(failureMessage(degrees.error)));
-    if (titles.isErr()) return this.emit(new ReportsFailure(failureMessage(titles.error)));
-    const points = await this.getPoints.call(new NoParams());
-    if (points.isErr()) return this.emit(new ReportsFailure(failureMessage(points.error)));
-    const report = computeReport(degrees.value, titles.value.length);
-    this.emit(
-      new ReportsLoaded(degrees.value, points.value, report.completed, report.remaining, report.average, report.chartPoints),
+    await settle(
+      this.emit.bind(this),
+      async () => {
+        // Both reads run, one after the other; a failure of the degrees is the one reported.
+        const degrees = await this.getDegrees.call(new NoParams());
+        const titles = await this.getExamTitles.call(new NoParams());
+        return degrees
+          .andThen((rates) => titles.map((examTitles) => ({ rates, report: computeReport(rates, examTitles.length) })))
+          .asyncAndThen(({ rates, report }) =>
+            new ResultAsync(this.getPoints.call(new NoParams())).map(
+              (points) =>
+                new ReportsLoaded(rates, points, report.completed, report.remaining, report.average, report.chartPoints),
+            ),
+          );
+      },
+      { failure: (message) => new ReportsFailure(message), success: (loaded) => loaded },
     );
   }
 }

@@ -1,4 +1,5 @@
-import { failureMessage } from '../../../../core/errors/failureMessage';
+import { ServerFailure } from '../../../../core/errors/failures';
+import { settle } from '../../../../core/state/settle';
 import { StateHolder } from '../../../../core/state/StateHolder';
 import { NoParams } from '../../../../core/usecase';
 import type { NoticesRecord } from '../../../home/domain/NoticesRecord';
@@ -13,13 +14,11 @@ export class NoticesHolder extends StateHolder<NoticesState> {
 
   async loadAllNotices(): Promise<void> {
     this.emit(new AllNoticesLoading());
-    const result = await this.getNotices.call(new NoParams());
-    this.emit(
-      result.match(
-        (notices) => new AllNoticesLoaded(notices),
-        (failure) => new AllNoticesFailure(failureMessage(failure)),
-      ),
-    );
+    await settle(this.emit.bind(this), () => this.getNotices.call(new NoParams()), {
+      failure: (message) => new AllNoticesFailure(message),
+      success: (notices) => new AllNoticesLoaded(notices),
+      unexpected: new ServerFailure(),
+    });
   }
 
   /** The record as the page changed it; only while the notices are loaded. */

@@ -1,5 +1,6 @@
-import { failureMessage } from '../../../../core/errors/failureMessage';
+import { ServerFailure } from '../../../../core/errors/failures';
 import { createToken } from '../../../../core/serviceLocator';
+import { settle } from '../../../../core/state/settle';
 import { StateHolder } from '../../../../core/state/StateHolder';
 import { SearchUsersParams, type SearchUsersUseCase } from '../../domain/usecases/usersQueryUseCases';
 import {
@@ -18,8 +19,11 @@ export class UserSearchHolder extends StateHolder<UserSearchState> {
 
   async searchUsers(text: string): Promise<void> {
     this.emit(new UserSearchLoading());
-    const result = await this.searchUsersUseCase.call(new SearchUsersParams(text));
-    this.emit(result.isErr() ? new UserSearchFailure(failureMessage(result.error)) : new UserSearchLoaded(result.value));
+    await settle(this.emit.bind(this), () => this.searchUsersUseCase.call(new SearchUsersParams(text)), {
+      failure: (message) => new UserSearchFailure(message),
+      success: (users) => new UserSearchLoaded(users),
+      unexpected: new ServerFailure(),
+    });
   }
 }
 

@@ -1,5 +1,6 @@
-import { failureMessage } from '../../../../core/errors/failureMessage';
+import { ServerFailure } from '../../../../core/errors/failures';
 import { createToken } from '../../../../core/serviceLocator';
+import { settle } from '../../../../core/state/settle';
 import { StateHolder } from '../../../../core/state/StateHolder';
 import { NoParams } from '../../../../core/usecase';
 import type { GetUsersStatisticsUseCase } from '../../domain/usecases/usersQueryUseCases';
@@ -19,10 +20,11 @@ export class UsersStatisticsHolder extends StateHolder<UsersStatisticsState> {
 
   async loadStatistics(): Promise<void> {
     this.emit(new UsersStatisticsLoading());
-    const result = await this.getUsersStatistics.call(new NoParams());
-    this.emit(
-      result.isErr() ? new UsersStatisticsFailure(failureMessage(result.error)) : new UsersStatisticsLoaded(result.value),
-    );
+    await settle(this.emit.bind(this), () => this.getUsersStatistics.call(new NoParams()), {
+      failure: (message) => new UsersStatisticsFailure(message),
+      success: (statistics) => new UsersStatisticsLoaded(statistics),
+      unexpected: new ServerFailure(),
+    });
   }
 }
 
