@@ -112,7 +112,7 @@ const unknown = unknownFailureMessage;
 const server = failureMessage(new ServerFailure());
 
 interface Row {
-  holder: () => StateHolder<unknown>;
+  holder: () => { readonly state: unknown };
   run: (holder: never) => Promise<void>;
   settles: unknown;
   /**
@@ -205,7 +205,7 @@ describe('a holder whose data source throws an error that nothing maps', () => {
   it.each(Object.entries(rows))('%s: ends in its failure state', async (_name, row) => {
     const holder = row.holder();
     const states: unknown[] = [];
-    holder.subscribe((state) => states.push(state));
+    (holder as StateHolder<unknown>).subscribe((state) => states.push(state));
 
     const running = row.run(holder as never);
 

@@ -1,14 +1,14 @@
 import { lazy, Suspense, type ComponentType } from 'react';
+import { onDemand } from '../../core/onDemand';
 import { ErrorBoundary } from '../ErrorBoundary';
 
 type MaterialLayer = typeof import('./MaterialLayer');
 
-let loading: Promise<MaterialLayer> | undefined;
-
-/** Fetches the MUI layer once; main starts it at once, beside the first page. */
-export function loadMaterialLayer(): Promise<MaterialLayer> {
-  return (loading ??= import('./MaterialLayer'));
-}
+/**
+ * Fetches the MUI layer once (again after a failed fetch); main starts it at once, beside
+ * the first page.
+ */
+export const loadMaterialLayer: () => Promise<MaterialLayer> = onDemand(() => import('./MaterialLayer'));
 
 const Hosts = lazy(() => loadMaterialLayer().then((layer) => ({ default: layer.MaterialHosts })));
 
