@@ -1,11 +1,16 @@
 import { flushSync } from 'react-dom';
 import { SWITCHING_CLASS } from '../../core/theme/ThemeSwitcher';
+import { recordFrameworkError } from '../crashHandler';
 
 /** Set on the document while one page replaces another (the animation is in index.html). */
 export const PAGE_TRANSITION_CLASS = 'page-transition';
 
 type ViewTransitionDocument = Document & {
-  startViewTransition?: (update: () => void) => { finished: Promise<void> };
+  startViewTransition?: (update: () => void) => {
+    ready: Promise<void>;
+    updateCallbackDone: Promise<void>;
+    finished: Promise<void>;
+  };
 };
 
 let running = 0;
@@ -25,6 +30,13 @@ export function swapPage(update: () => void): void {
   running++;
   root.classList.add(PAGE_TRANSITION_CLASS);
   const transition = doc.startViewTransition(() => flushSync(update));
+  // A transition overtaken by the next one (a quick back) is skipped: `ready` rejects, and
+  // nothing is wrong. An update that threw rejects all three; it is reported once.
+  void transition.ready.catch(() => undefined);
+  void transition.updateCallbackDone.catch((error: unknown) => {
+    console.error(error);
+    recordFrameworkError(error, 'page transition');
+  });
   void transition.finished
     .catch(() => undefined)
     .finally(() => {
