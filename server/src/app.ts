@@ -90,7 +90,7 @@ export async function buildServer(options: ServerOptions): Promise<BuiltServer> 
   );
   registerTimeEndpoint(app, nowMs);
   registerRemoteConfigEndpoint(app, db);
-  registerCrashReportsEndpoint(app, db, nowMs, options.crashReports);
+  await app.register(async (scope) => registerCrashReportsEndpoint(scope, db, nowMs, options.crashReports));
   registerInitJson(app, projectId);
   registerStaticApp(app, options.staticDir);
   return { app, ctx };
