@@ -71,6 +71,7 @@ export async function buildServer(options: ServerOptions): Promise<BuiltServer> 
     db,
     dataDir: options.dataDir,
     projectId,
+    nowMs,
     verifyIdToken: idTokenVerifier(auth),
   };
 
