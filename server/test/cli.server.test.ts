@@ -101,7 +101,7 @@ describe('the command-line tools', () => {
   it('loses nothing it acknowledged when the process is killed outright', async () => {
     await setDoc(doc(client.firestore, 'notices', 'notices'), { '1': ['قبل التوقف'], '2': [], '3': [] });
     const objectRef = ref(client.storage, '1/2/kept?#%');
-    await uploadBytes(objectRef, new TextEncoder().encode('kept bytes'));
+    await uploadBytes(objectRef, new TextEncoder().encode('kept bytes'), { contentType: 'image/png' });
     const downloadUrl = await getDownloadURL(objectRef);
 
     await stopProcess(server.child, 'SIGKILL');
