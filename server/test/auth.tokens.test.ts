@@ -129,8 +129,7 @@ describe('ID tokens', () => {
 describe('refresh tokens of one account', () => {
   let server: TestServer;
   const account = { email: '7002@qalden.app', password: 'student-pass' };
-  const rows = () =>
-    (server.ctx.db.prepare('SELECT count(*) AS n FROM auth_refresh_tokens').get() as { n: number }).n;
+  const rows = () => (server.ctx.db.prepare('SELECT count(*) AS n FROM auth_refresh_tokens').get() as { n: number }).n;
   const refresh = async (token: string) => {
     const response = await fetch(`${server.url}/securetoken.googleapis.com/v1/token?key=k`, {
       method: 'POST',
@@ -180,7 +179,9 @@ describe('refresh tokens of one account', () => {
     expect(rows()).toBe(before - 3);
 
     // A data folder from before kept ended sessions as marked rows; they go at the next start.
-    server.ctx.db.prepare('UPDATE auth_refresh_tokens SET revoked = 1 WHERE rowid IN (SELECT rowid FROM auth_refresh_tokens LIMIT 10)').run();
+    server.ctx.db
+      .prepare('UPDATE auth_refresh_tokens SET revoked = 1 WHERE rowid IN (SELECT rowid FROM auth_refresh_tokens LIMIT 10)')
+      .run();
     await server.stop({ keepData: true });
     server = await startTestServer({ dataDir: server.dataDir });
     expect(rows()).toBe(before - 3 - 10);

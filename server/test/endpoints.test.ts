@@ -216,7 +216,7 @@ describe('crash reports from anyone', () => {
     expect(row.report).toBe(body);
   });
 
-  it('spends an address\'s count only on the reports it stored', async () => {
+  it("spends an address's count only on the reports it stored", async () => {
     const address = '127.0.0.31';
     const refused = ['[1]', '{"broken":', `${'['.repeat(30_000)}${']'.repeat(30_000)}`, ''];
     for (const body of refused) expect(await postFrom(address, 0, body)).toBe(400);

@@ -305,7 +305,7 @@ describe('what an administrator may upload, and where', () => {
     const stored = new ObjectStore(server.ctx.db, server.dataDir, Date.now).put(
       BUCKET,
       'old/page.html',
-      bytesOf('<script>alert(1)</script>'),
+      Buffer.from('<script>alert(1)</script>'),
       'text/html',
       null,
     );
@@ -318,7 +318,7 @@ describe('what an administrator may upload, and where', () => {
     expect(response.headers.get('x-content-type-options')).toBe('nosniff');
   });
 
-  it('knows no bucket but the project\'s own', async () => {
+  it("knows no bucket but the project's own", async () => {
     const other = getStorage(client.app, 'gs://another-bucket');
     connectStorageEmulator(other, server.host, server.port);
     await expect(uploadBytes(ref(other, '1/3/abcdefghij'), bytesOf('x'), png)).rejects.toMatchObject({ status_: 404 });

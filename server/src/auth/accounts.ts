@@ -48,7 +48,7 @@ export function migrateAuth(db: Database.Database): void {
  * Refresh tokens kept per account, the newest first: one per device, with room to spare.
  * A device whose token was dropped is signed out at its next refresh and signs in again.
  */
-export const MAX_REFRESH_TOKENS_PER_ACCOUNT = 50;
+const MAX_REFRESH_TOKENS_PER_ACCOUNT = 50;
 
 /** The shape of the refresh tokens this server issues (32 random bytes, base64url). */
 const ISSUED_TOKEN_PATTERN = /^[A-Za-z0-9_-]{43}$/;

@@ -61,9 +61,7 @@ export function registerCrashReportsEndpoint(
   });
   const rate = new AddressRateLimit(limits.perAddress, limits.windowMs, nowMs);
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser('*', { parseAs: 'string', bodyLimit: MAX_REPORT_BYTES }, (_request, body, done) =>
-    done(null, body),
-  );
+  app.addContentTypeParser('*', { parseAs: 'string', bodyLimit: MAX_REPORT_BYTES }, (_request, body, done) => done(null, body));
   app.post('/__/qalden/crash-reports', { bodyLimit: MAX_REPORT_BYTES }, async (request, reply) => {
     const text = typeof request.body === 'string' ? request.body : '';
     if (!isJsonObject(text)) {

@@ -15,7 +15,7 @@ const HOUR = 60 * 60 * 1000;
  * Far above what the app does (a few feedback messages a day, one sign-in slot per
  * sign-in, a network-time reading now and then), far below what fills a disk.
  */
-export const ACCOUNT_WRITE_BOUNDS: Readonly<Record<string, WriteBound>> = {
+const ACCOUNT_WRITE_BOUNDS: Readonly<Record<string, WriteBound>> = {
   feedback: { writes: 20, windowMs: HOUR },
   isIn: { writes: 20, windowMs: HOUR },
   clock: { writes: 120, windowMs: HOUR },

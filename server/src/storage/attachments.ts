@@ -3,7 +3,7 @@
 // empty levels dropped by the SDK), and only raster images, which no browser runs as a page.
 import { MONTH_COUNTS } from '../course.js';
 
-export const ATTACHMENT_TYPES: readonly string[] = ['image/png', 'image/jpeg', 'image/webp', 'image/gif'];
+const ATTACHMENT_TYPES: readonly string[] = ['image/png', 'image/jpeg', 'image/webp', 'image/gif'];
 
 const ATTACHMENT_NAME = /^([1-9][0-9]*)\/(0|[1-9][0-9]*)\/[!-~]{1,10}$/;
 
