@@ -71,6 +71,7 @@ export async function buildServer(options: ServerOptions): Promise<BuiltServer> 
     db,
     dataDir: options.dataDir,
     projectId,
+    nowMs,
     verifyIdToken: idTokenVerifier(auth),
   };
 
@@ -90,7 +91,7 @@ export async function buildServer(options: ServerOptions): Promise<BuiltServer> 
   );
   registerTimeEndpoint(app, nowMs);
   registerRemoteConfigEndpoint(app, db);
-  registerCrashReportsEndpoint(app, db, nowMs, options.crashReports);
+  await app.register(async (scope) => registerCrashReportsEndpoint(scope, db, nowMs, options.crashReports));
   registerInitJson(app, projectId);
   registerStaticApp(app, options.staticDir);
   return { app, ctx };

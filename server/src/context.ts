@@ -16,6 +16,8 @@ export interface ServerContext {
   verifyIdToken(token: string): AuthClaims | null;
   /** Firebase project id that the SDK puts into its paths. */
   projectId: string;
+  /** The server's clock in milliseconds since the epoch (tests move it). */
+  nowMs: () => number;
 }
 
 export type RoutePlugin = (app: FastifyInstance, ctx: ServerContext) => void | Promise<void>;

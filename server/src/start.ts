@@ -1,5 +1,5 @@
 // npm start [-- --host <address>]: builds the app when needed, then serves it with the back
-// end on 127.0.0.1:8080 (PORT, HOST or --host change that) with ./data, seeding the demo
+// end on 127.0.0.1:8080 (PORT, QALDEN_HOST or --host change that) with ./data, seeding the demo
 // data on the first start.
 import { spawnSync } from 'node:child_process';
 import crypto from 'node:crypto';

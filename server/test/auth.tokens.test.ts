@@ -125,3 +125,65 @@ describe('ID tokens', () => {
     await signOut(client.auth);
   });
 });
+
+describe('refresh tokens of one account', () => {
+  let server: TestServer;
+  const account = { email: '7002@qalden.app', password: 'student-pass' };
+  const rows = () => (server.ctx.db.prepare('SELECT count(*) AS n FROM auth_refresh_tokens').get() as { n: number }).n;
+  const refresh = async (token: string) => {
+    const response = await fetch(`${server.url}/securetoken.googleapis.com/v1/token?key=k`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ grant_type: 'refresh_token', refresh_token: token }).toString(),
+    });
+    return { status: response.status, json: (await response.json()) as Record<string, any> };
+  };
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    await rest(server, 'signUp', { ...account, returnSecureToken: true });
+  });
+  afterAll(() => server.stop());
+
+  it('keep only the newest 50; a device whose token was dropped is signed out at its next refresh', async () => {
+    const device = connectSdk(server);
+    await signInWithEmailAndPassword(device.auth, account.email, account.password);
+    const tokens: string[] = [];
+    for (let i = 0; i < 60; i++) {
+      tokens.push((await rest(server, 'signInWithPassword', { ...account, returnSecureToken: true })).json.refreshToken);
+    }
+    expect(rows()).toBe(50);
+
+    // The newest still work; the oldest answer as an ended session does.
+    for (const token of tokens.slice(-50, -45)) expect((await refresh(token)).status).toBe(200);
+    for (const token of tokens.slice(0, 5)) expect((await refresh(token)).json.error.message).toBe('TOKEN_EXPIRED');
+    // A token this server never issued is still called invalid.
+    expect((await refresh('not-a-token')).json.error.message).toBe('INVALID_REFRESH_TOKEN');
+
+    await expect(getIdToken(device.auth.currentUser!, true)).rejects.toMatchObject({ code: 'auth/user-token-expired' });
+    expect(device.auth.currentUser).toBeNull();
+    // It signs in again as after a sign-out, and that sign-in is kept like any other.
+    await signInWithEmailAndPassword(device.auth, account.email, account.password);
+    expect(await getIdToken(device.auth.currentUser!, true)).toBeTruthy();
+    expect(rows()).toBe(50);
+    await device.close();
+  }, 60_000);
+
+  it('drop every token of an account whose password the tool resets, and those of older data', async () => {
+    await createAdminAccount(server.ctx, 'keeper', 'first-pass');
+    for (let i = 0; i < 3; i++) {
+      await rest(server, 'signInWithPassword', { email: 'keeper@qalden.app', password: 'first-pass', returnSecureToken: true });
+    }
+    const before = rows();
+    await createAdminAccount(server.ctx, 'keeper', 'second-pass');
+    expect(rows()).toBe(before - 3);
+
+    // A data folder from before kept ended sessions as marked rows; they go at the next start.
+    server.ctx.db
+      .prepare('UPDATE auth_refresh_tokens SET revoked = 1 WHERE rowid IN (SELECT rowid FROM auth_refresh_tokens LIMIT 10)')
+      .run();
+    await server.stop({ keepData: true });
+    server = await startTestServer({ dataDir: server.dataDir });
+    expect(rows()).toBe(before - 3 - 10);
+  });
+});

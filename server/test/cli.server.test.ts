@@ -101,7 +101,7 @@ describe('the command-line tools', () => {
   it('loses nothing it acknowledged when the process is killed outright', async () => {
     await setDoc(doc(client.firestore, 'notices', 'notices'), { '1': ['قبل التوقف'], '2': [], '3': [] });
     const objectRef = ref(client.storage, '1/2/kept?#%');
-    await uploadBytes(objectRef, new TextEncoder().encode('kept bytes'));
+    await uploadBytes(objectRef, new TextEncoder().encode('kept bytes'), { contentType: 'image/png' });
     const downloadUrl = await getDownloadURL(objectRef);
 
     await stopProcess(server.child, 'SIGKILL');
@@ -121,9 +121,12 @@ describe('the command-line tools', () => {
 describe('the listening address', () => {
   it.each([
     ['nothing given', [], {}, '127.0.0.1'],
-    ['HOST', [], { HOST: '0.0.0.0' }, '0.0.0.0'],
+    ['QALDEN_HOST', [], { QALDEN_HOST: '0.0.0.0' }, '0.0.0.0'],
     ['--host', [['host', '0.0.0.0']], {}, '0.0.0.0'],
-    ['--host over HOST', [['host', '127.0.0.1']], { HOST: '0.0.0.0' }, '127.0.0.1'],
+    ['--host over QALDEN_HOST', [['host', '127.0.0.1']], { QALDEN_HOST: '0.0.0.0' }, '127.0.0.1'],
+    // Shells set HOST on their own (zsh to the machine's name); it must never open the server.
+    ['HOST alone', [], { HOST: '0.0.0.0' }, '127.0.0.1'],
+    ['HOST beside QALDEN_HOST', [], { HOST: '0.0.0.0', QALDEN_HOST: '127.0.0.1' }, '127.0.0.1'],
   ] as const)('is loopback unless opened: %s', (_label, flags, env, expected) => {
     expect(listenHost(new Map(flags), env)).toBe(expected);
   });
@@ -137,7 +140,8 @@ describe('the listening address', () => {
 
   it.each([
     ['by default', [], {}, false],
-    ['with HOST=0.0.0.0', [], { HOST: '0.0.0.0' }, true],
+    ['with HOST=0.0.0.0 exported', [], { HOST: '0.0.0.0' }, false],
+    ['with QALDEN_HOST=0.0.0.0', [], { QALDEN_HOST: '0.0.0.0' }, true],
     ['with --host 0.0.0.0', ['--host', '0.0.0.0'], {}, true],
   ] as const)('keeps npm run server to this machine %s, or opens it', async (_label, args, env, open) => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'qalden-host-'));

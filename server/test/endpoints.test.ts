@@ -169,9 +169,8 @@ describe('crash reports from anyone', () => {
   afterAll(() => server.stop());
 
   /** A report posted from a chosen loopback address, as another device would. */
-  const postFrom = (localAddress: string, n: number) =>
+  const postFrom = (localAddress: string, n: number, body = JSON.stringify({ context: 'framework', error: `report ${n}` })) =>
     new Promise<number>((resolve, reject) => {
-      const body = JSON.stringify({ context: 'framework', error: `report ${n}` });
       const request = http.request(
         {
           host: server.host,
@@ -200,5 +199,29 @@ describe('crash reports from anyone', () => {
     expect(kept).toEqual(['report 2', 'report 5', 'report 6', 'report 7', 'report 8']);
     clock += limits.windowMs + 1;
     expect(await postFrom('127.0.0.1', 9)).toBe(201);
+  });
+
+  // A small body may nest deeper than any recursive walk of it can go.
+  const nested = (depth: number) => `{"error":"deep","cause":${'['.repeat(depth)}${']'.repeat(depth)}}`;
+
+  it.each([
+    ['5,000 levels deep (10 KB)', 5_000],
+    ['20,000 levels deep (40 KB)', 20_000],
+  ])('keeps a report nested %s as the text that came', async (_label, depth) => {
+    const body = nested(depth);
+    expect(await postFrom('127.0.0.30', depth, body)).toBe(201);
+    const newest = listCrashReports(server.ctx.db).at(-1)!;
+    expect((newest.report as { error: string }).error).toBe('deep');
+    const row = server.ctx.db.prepare('SELECT report FROM crash_reports WHERE id = ?').get(newest.id) as { report: string };
+    expect(row.report).toBe(body);
+  });
+
+  it("spends an address's count only on the reports it stored", async () => {
+    const address = '127.0.0.31';
+    const refused = ['[1]', '{"broken":', `${'['.repeat(30_000)}${']'.repeat(30_000)}`, ''];
+    for (const body of refused) expect(await postFrom(address, 0, body)).toBe(400);
+    const stored = [];
+    for (let n = 0; n < limits.perAddress + 1; n++) stored.push(await postFrom(address, n));
+    expect(stored).toEqual([201, 201, 201, 429]);
   });
 });

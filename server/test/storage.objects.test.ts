@@ -2,8 +2,18 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createUserWithEmailAndPassword, signInWithEmailAndPassword, signOut } from 'firebase/auth';
-import { deleteObject, getBytes, getDownloadURL, ref, uploadBytes, uploadBytesResumable } from 'firebase/storage';
+import {
+  connectStorageEmulator,
+  deleteObject,
+  getBytes,
+  getDownloadURL,
+  getStorage,
+  ref,
+  uploadBytes,
+  uploadBytesResumable,
+} from 'firebase/storage';
 import { createAdminAccount } from '../src/auth/index.js';
+import { ObjectStore } from '../src/storage/index.js';
 import { connectSdk, type SdkClient } from '../src/testing/sdkClient.js';
 import { startTestServer, type TestServer, type TestServerOptions } from '../src/testing/testServer.js';
 
@@ -19,20 +29,23 @@ async function adminSession(options: TestServerOptions = {}): Promise<{ server: 
 }
 
 const bytesOf = (text: string) => new TextEncoder().encode(text);
+const png = { contentType: 'image/png' };
+const BUCKET = 'demo-qalden.appspot.com';
 
 // Attachment names are ten characters from "!" to "~", so any of them may appear,
 // including the ones that mean something in URLs and file systems.
 const awkwardNames = [
   '1/3/plain.png',
-  '1/3/with space',
   '1/3/100%25%',
   '1/3/frag#ment',
-  '1/3/what?x=1&y=2',
-  '1/3/../../../../etc/passwd',
+  '1/3/what?x=1&y',
+  '1/3/../../etc',
   '1/3/..',
   '2/5/a/b/c',
-  `3/12/!"$&'()*+,-.:;<=>@[\\]^_\`{|}~`,
-  '1/3/%2F..%2F..%2Fescape',
+  `3/12/!"$&'()*+,`,
+  `3/12/-.:;<=>@[\\`,
+  '3/12/]^_`{|}~',
+  '1/3/%2F..%2F..',
 ];
 
 describe('storage objects through the SDK', () => {
@@ -50,7 +63,7 @@ describe('storage objects through the SDK', () => {
   it.each(awkwardNames)('uploads, addresses and reads back %s', async (name) => {
     const content = bytesOf(`content of ${name}`);
     const objectRef = ref(client.storage, name);
-    const result = await uploadBytes(objectRef, content);
+    const result = await uploadBytes(objectRef, content, png);
     expect(result.metadata.fullPath).toBe(objectRef.fullPath);
     expect(result.metadata.size).toBe(content.length);
 
@@ -72,12 +85,12 @@ describe('storage objects through the SDK', () => {
   });
 
   it('uploads in the resumable protocol and replaces an object of the same name', async () => {
-    const objectRef = ref(client.storage, '2/4/re?sum#able');
-    await uploadBytesResumable(objectRef, bytesOf('first')).then(() => undefined);
+    const objectRef = ref(client.storage, '2/4/re?sum#abl');
+    await uploadBytesResumable(objectRef, bytesOf('first'), png).then(() => undefined);
     const firstUrl = await getDownloadURL(objectRef);
     // Larger than one resumable chunk (256 KiB) so the upload takes several requests.
     const big = new Uint8Array(600 * 1024).map((_, i) => i % 251);
-    const task = await uploadBytesResumable(objectRef, big, { contentType: 'image/png' });
+    const task = await uploadBytesResumable(objectRef, big, png);
     expect(task.metadata.contentType).toBe('image/png');
     const secondUrl = await getDownloadURL(objectRef);
     expect(new Uint8Array(await (await fetch(secondUrl)).arrayBuffer())).toEqual(big);
@@ -88,7 +101,7 @@ describe('storage objects through the SDK', () => {
 
   it('refuses a download address with a forged token and an unknown object', async () => {
     const objectRef = ref(client.storage, '1/1/guarded');
-    await uploadBytes(objectRef, bytesOf('x'));
+    await uploadBytes(objectRef, bytesOf('x'), png);
     const url = new URL(await getDownloadURL(objectRef));
     url.searchParams.set('token', '00000000-0000-4000-8000-000000000000');
     expect((await fetch(url)).status).toBe(403);
@@ -98,8 +111,8 @@ describe('storage objects through the SDK', () => {
   });
 
   it('deletes an object for an administrator, and its address stops working', async () => {
-    const objectRef = ref(client.storage, '3/7/to delete');
-    await uploadBytes(objectRef, bytesOf('bye'));
+    const objectRef = ref(client.storage, '3/7/to-delete');
+    await uploadBytes(objectRef, bytesOf('bye'), png);
     const url = await getDownloadURL(objectRef);
     await deleteObject(objectRef);
     expect((await fetch(url)).status).toBe(403);
@@ -110,7 +123,7 @@ describe('storage objects through the SDK', () => {
   describe('malformed requests', () => {
     const call = async (query: string, headers: Record<string, string>, body?: string) => {
       const token = await client.auth.currentUser!.getIdToken();
-      const response = await fetch(`${server.url}/v0/b/bucket/o${query}`, {
+      const response = await fetch(`${server.url}/v0/b/${BUCKET}/o${query}`, {
         method: 'POST',
         headers: { Authorization: `Firebase ${token}`, ...headers },
         body,
@@ -163,13 +176,14 @@ describe('storage objects through the SDK', () => {
     });
 
     it('refuses a chunk at the wrong offset and then still takes the right one', async () => {
-      const start = await fetch(`${server.url}/v0/b/bucket/o?name=${encodeURIComponent('1/4/chunked')}`, {
+      const start = await fetch(`${server.url}/v0/b/${BUCKET}/o?name=${encodeURIComponent('1/4/chunked')}`, {
         method: 'POST',
         headers: {
           Authorization: `Firebase ${await client.auth.currentUser!.getIdToken()}`,
           'X-Goog-Upload-Protocol': 'resumable',
           'X-Goog-Upload-Command': 'start',
           'X-Goog-Upload-Header-Content-Length': '4',
+          'X-Goog-Upload-Header-Content-Type': 'image/png',
         },
         body: '{}',
       });
@@ -199,7 +213,7 @@ describe('storage objects through the SDK', () => {
       ],
     ])('refuses uploads and metadata reads %s', async (_label, become, code) => {
       await become();
-      await expect(uploadBytes(ref(other.storage, '1/2/x'), bytesOf('x'))).rejects.toMatchObject({ code });
+      await expect(uploadBytes(ref(other.storage, '1/2/x'), bytesOf('x'), png)).rejects.toMatchObject({ code });
       await expect(getDownloadURL(ref(other.storage, '1/3/plain.png'))).rejects.toMatchObject({ code });
       await expect(deleteObject(ref(other.storage, '1/3/plain.png'))).rejects.toMatchObject({ code });
     });
@@ -213,6 +227,109 @@ describe('storage objects through the SDK', () => {
       expect(response.status).toBe(401);
       expect(await response.json()).toMatchObject({ error: { code: 401 } });
     });
+  });
+});
+
+describe('what an administrator may upload, and where', () => {
+  let server: TestServer;
+  let client: SdkClient;
+
+  beforeAll(async () => {
+    ({ server, client } = await adminSession());
+  });
+  afterAll(async () => {
+    await client.close();
+    await server.stop();
+  });
+
+  const upload = (name: string, contentType: string, protocol: 'multipart' | 'resumable' = 'multipart') => {
+    const objectRef = ref(client.storage, name);
+    const data = bytesOf('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>');
+    return protocol === 'multipart'
+      ? uploadBytes(objectRef, data, { contentType })
+      : uploadBytesResumable(objectRef, data, { contentType }).then((s) => s);
+  };
+
+  it.each([
+    ['the first month of a year', '1/0/abcdefghij'],
+    ['the last month of years 1 and 2', '2/13/abcdefghij'],
+    ['the last month of year 3', '3/12/abcdefghij'],
+    ['a name with a "/" in it', '1/3/ab/cd/ef/g'],
+    ['a name the SDK shortened', '1/3/a'],
+  ])('takes an attachment in %s', async (_label, name) => {
+    await upload(name, 'image/png');
+    await getDownloadURL(ref(client.storage, name));
+  });
+
+  it.each([
+    ['at the top of the bucket', 'page.html'],
+    ['under a year only', '1/page.html'],
+    ['under year 0', '0/1/abcdefghij'],
+    ['under year 4', '4/1/abcdefghij'],
+    ['under month 13 of year 3', '3/13/abcdefghij'],
+    ['under month 14 of year 1', '1/14/abcdefghij'],
+    ['under a month written "03"', '1/03/abcdefghij'],
+    ['under a month that is not a number', '1/x/abcdefghij'],
+    ['with an eleven-character name', '1/3/abcdefghijk'],
+    ['with a space in its name', '1/3/with space'],
+    ['under a folder that is not a year', 'scripts/1/abcdefghij'],
+  ])('refuses an upload %s', async (_label, name) => {
+    await expect(upload(name, 'image/png')).rejects.toMatchObject({ code: 'storage/unauthorized' });
+    await expect(getDownloadURL(ref(client.storage, name))).rejects.toMatchObject({ code: 'storage/object-not-found' });
+  });
+
+  it.each(['image/png', 'image/jpeg', 'image/webp', 'image/gif'])('takes a %s picture', async (type) => {
+    await upload(`2/5/${type.slice(6)}`, type, 'resumable');
+  });
+
+  it.each([
+    ['an SVG picture', 'image/svg+xml', 'multipart'],
+    ['an SVG picture, resumable', 'image/svg+xml', 'resumable'],
+    ['an HTML page', 'text/html', 'multipart'],
+    ['an XHTML page', 'application/xhtml+xml', 'resumable'],
+    ['bytes of no type', 'application/octet-stream', 'multipart'],
+    ['a HEIC photo', 'image/heic', 'multipart'],
+    ['a PNG type with parameters', 'image/png; charset=utf-8', 'multipart'],
+  ] as const)('refuses %s', async (_label, type, protocol) => {
+    await expect(upload('1/3/scripted', type, protocol)).rejects.toMatchObject({ code: 'storage/unauthorized' });
+  });
+
+  it('serves an object with its stored type only, never sniffed: an SVG body stored as PNG stays a PNG', async () => {
+    await upload('1/4/disguised', 'image/png');
+    const response = await fetch(await getDownloadURL(ref(client.storage, '1/4/disguised')));
+    expect(response.headers.get('content-type')).toBe('image/png');
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
+  it('serves an object of another type, stored before uploads were held to pictures, only as a download', async () => {
+    const stored = new ObjectStore(server.ctx.db, server.dataDir, Date.now).put(
+      BUCKET,
+      'old/page.html',
+      Buffer.from('<script>alert(1)</script>'),
+      'text/html',
+      null,
+    );
+    const response = await fetch(
+      `${server.url}/v0/b/${BUCKET}/o/${encodeURIComponent(stored.name)}?alt=media&token=${stored.downloadTokens[0]}`,
+    );
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('application/octet-stream');
+    expect(response.headers.get('content-disposition')).toBe('attachment');
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
+  it("knows no bucket but the project's own", async () => {
+    const other = getStorage(client.app, 'gs://another-bucket');
+    connectStorageEmulator(other, server.host, server.port);
+    await expect(uploadBytes(ref(other, '1/3/abcdefghij'), bytesOf('x'), png)).rejects.toMatchObject({ status_: 404 });
+    // An object of the own bucket is not reached through another bucket's address either.
+    await upload('1/3/own', 'image/png');
+    const url = await getDownloadURL(ref(client.storage, '1/3/own'));
+    const elsewhere = url.replace(`/b/${BUCKET}/`, '/b/another-bucket/');
+    expect((await fetch(elsewhere)).status).toBe(404);
+    await expect(getDownloadURL(ref(other, '1/3/own'))).rejects.toMatchObject({ code: 'storage/object-not-found' });
+    await expect(deleteObject(ref(other, '1/3/own'))).rejects.toMatchObject({ code: 'storage/object-not-found' });
+    expect((await fetch(url)).status).toBe(200);
   });
 });
 
@@ -230,10 +347,10 @@ describe('upload size limit', () => {
   });
 
   it.each([
-    ['multipart', uploadBytes],
-    ['resumable', (r: Parameters<typeof uploadBytes>[0], d: Uint8Array) => uploadBytesResumable(r, d).then((s) => s)],
+    ['multipart', (r: Parameters<typeof uploadBytes>[0], d: Uint8Array) => uploadBytes(r, d, png)],
+    ['resumable', (r: Parameters<typeof uploadBytes>[0], d: Uint8Array) => uploadBytesResumable(r, d, png).then((s) => s)],
   ] as const)('refuses an over-large %s upload with a clear message and stores nothing', async (_p, upload) => {
-    const objectRef = ref(client.storage, `1/3/too-big-${_p}`);
+    const objectRef = ref(client.storage, `1/3/${_p}`);
     const error = await upload(objectRef, new Uint8Array(limit + 1)).catch((e: unknown) => e);
     expect(error).toMatchObject({ status_: 413 });
     await expect(getDownloadURL(objectRef)).rejects.toMatchObject({ code: 'storage/object-not-found' });
@@ -248,7 +365,7 @@ describe('upload size limit', () => {
       Buffer.alloc(limit + 1),
       Buffer.from(`\r\n--${boundary}--`),
     ]);
-    const response = await fetch(`${server.url}/v0/b/bucket/o?name=1%2F3%2Fx`, {
+    const response = await fetch(`${server.url}/v0/b/${BUCKET}/o?name=1%2F3%2Fx`, {
       method: 'POST',
       headers: {
         Authorization: `Firebase ${token}`,
@@ -265,7 +382,7 @@ describe('upload size limit', () => {
 
   it('accepts an upload of exactly the limit', async () => {
     const objectRef = ref(client.storage, '1/3/just-fits');
-    await uploadBytes(objectRef, new Uint8Array(limit));
+    await uploadBytes(objectRef, new Uint8Array(limit), png);
     expect((await getBytes(objectRef)).byteLength).toBe(limit);
   });
 });
@@ -274,7 +391,7 @@ describe('upload leftovers', () => {
   it('are removed at start, while every stored object stays readable', async () => {
     const first = await adminSession();
     const objectRef = ref(first.client.storage, '1/3/kept.png');
-    await uploadBytes(objectRef, bytesOf('kept bytes'));
+    await uploadBytes(objectRef, bytesOf('kept bytes'), png);
     const url = new URL(await getDownloadURL(objectRef));
     await first.client.close();
     await first.server.stop({ keepData: true });

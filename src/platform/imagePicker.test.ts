@@ -23,7 +23,7 @@ describe('FileChooserImagePicker', () => {
     });
     expect(await new FileChooserImagePicker().pick('gallery')).toBe('blob:picked');
     expect(created).toHaveBeenCalledWith(file);
-    expect(opened[0]!.accept).toBe('image/*');
+    expect(opened[0]!.accept).toBe('image/png,image/jpeg,image/webp,image/gif');
     expect(opened[0]!.hasAttribute('capture')).toBe(false);
     expect(document.body.contains(opened[0]!)).toBe(false);
   });

@@ -8,7 +8,8 @@ export class FileChooserImagePicker implements ImagePicker {
   pick(source: ImageSource): Promise<string | null> {
     const input = this.doc.createElement('input');
     input.type = 'file';
-    input.accept = 'image/*';
+    // Only the pictures the back end takes; iOS hands a HEIC photo over as JPEG when HEIC is not asked for.
+    input.accept = 'image/png,image/jpeg,image/webp,image/gif';
     if (source === 'camera') input.setAttribute('capture', 'environment');
     input.style.display = 'none';
     this.doc.body.appendChild(input);

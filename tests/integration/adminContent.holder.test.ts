@@ -87,7 +87,7 @@ describe('the content operations of the holder', () => {
     const { holder, states } = await holderOf('admin');
     const reported: (number | null)[] = [];
     const stop = attachmentUploadProgress.subscribe((fraction) => reported.push(fraction));
-    const picked = URL.createObjectURL(new Blob([new Uint8Array(300 * 1024).fill(7)]));
+    const picked = URL.createObjectURL(new Blob([new Uint8Array(300 * 1024).fill(7)], { type: 'image/png' }));
     try {
       await holder.uploadImage(new Image({ url: picked, year: 3, month: 12 }));
     } finally {

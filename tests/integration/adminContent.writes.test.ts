@@ -174,7 +174,7 @@ describe('attachments', () => {
     await uploadAttachment(admin.storage, admin.firestore, new Image({ url: 'picked-file', year: 1, month: 3 }), {
       readFile: async (url) => {
         expect(url).toBe('picked-file');
-        return new Blob([bytes]);
+        return new Blob([bytes], { type: 'image/jpeg' });
       },
       randomName: () => 'a/b%#?!~.c',
       onProgress: (fraction) => progress.push(fraction),
@@ -193,7 +193,7 @@ describe('attachments', () => {
     const admin = await backend.client('admin');
     const before = new Set(backend.objectNames());
     await uploadAttachment(admin.storage, admin.firestore, new Image({ url: 'x', year: 3, month: 12 }), {
-      readFile: async () => new Blob(['png']),
+      readFile: async () => new Blob(['png'], { type: 'image/png' }),
     });
     const [added] = backend.objectNames().filter((name) => !before.has(name));
     // A "/" in the name makes one more folder level; the SDK drops empty levels.
@@ -203,7 +203,7 @@ describe('attachments', () => {
   it('deletes every record of the month with the address and keeps the stored object', async () => {
     const admin = await backend.client('admin');
     await uploadAttachment(admin.storage, admin.firestore, new Image({ url: 'x', year: 2, month: 0 }), {
-      readFile: async () => new Blob(['img']),
+      readFile: async () => new Blob(['img'], { type: 'image/webp' }),
       randomName: () => 'kept-obj01',
     });
     const images = backend.get('data/images') as Record<string, Record<string, { url: string }[]>>;
@@ -228,7 +228,7 @@ describe('access', () => {
     await expect(addExam(client.firestore, exam('c'))).rejects.toMatchObject({ code: 'permission-denied' });
     await expect(
       uploadAttachment(client.storage, client.firestore, new Image({ url: 'x', year: 1, month: 0 }), {
-        readFile: async () => new Blob(['x']),
+        readFile: async () => new Blob(['x'], { type: 'image/png' }),
       }),
     ).rejects.toMatchObject({ code: expect.stringMatching(/^storage\/unauth/) });
     expect(backend.get('data/videos')).toEqual(videos);

@@ -88,4 +88,13 @@ describe('sending feedback', () => {
     expect(controller.state).toEqual(new FeedbackFailure(failureMessage(new ServerFailure())));
     expect(await storedFeedback(code)).toEqual([]);
   });
+
+  it('past the per-account bound of the back end, the send is a server failure', async () => {
+    const { code, name, controller } = await student();
+    for (let i = 0; i < 20; i++) await controller.sendFeedback(new FeedbackEntry(name, code, `رأي ${i}`));
+    expect(controller.state).toEqual(new FeedbackSuccess());
+    await controller.sendFeedback(new FeedbackEntry(name, code, 'one more'));
+    expect(controller.state).toEqual(new FeedbackFailure(failureMessage(new ServerFailure())));
+    expect(await storedFeedback(code)).toHaveLength(20);
+  });
 });

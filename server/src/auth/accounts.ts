@@ -38,8 +38,20 @@ export function migrateAuth(db: Database.Database): void {
       created_at INTEGER NOT NULL,
       revoked INTEGER NOT NULL DEFAULT 0
     );
+    CREATE INDEX IF NOT EXISTS auth_refresh_tokens_by_uid ON auth_refresh_tokens (uid);
   `);
+  // Sessions ended before ended ones were dropped at once (older data folders).
+  db.exec('DELETE FROM auth_refresh_tokens WHERE revoked = 1');
 }
+
+/**
+ * Refresh tokens kept per account, the newest first: one per device, with room to spare.
+ * A device whose token was dropped is signed out at its next refresh and signs in again.
+ */
+const MAX_REFRESH_TOKENS_PER_ACCOUNT = 50;
+
+/** The shape of the refresh tokens this server issues (32 random bytes, base64url). */
+const ISSUED_TOKEN_PATTERN = /^[A-Za-z0-9_-]{43}$/;
 
 const toAccount = (row: AccountRow): Account => ({
   uid: row.uid,
@@ -124,7 +136,7 @@ export class AccountStore {
       this.db
         .prepare('UPDATE auth_accounts SET password_hash = ?, admin = ?, password_updated_at = ? WHERE uid = ?')
         .run(passwordHash, admin ? 1 : 0, this.nowMs(), uid);
-      this.db.prepare('UPDATE auth_refresh_tokens SET revoked = 1 WHERE uid = ?').run(uid);
+      this.db.prepare('DELETE FROM auth_refresh_tokens WHERE uid = ?').run(uid);
     })();
   }
 
@@ -144,23 +156,36 @@ export class AccountStore {
     this.db.prepare('UPDATE auth_accounts SET last_login_at = ? WHERE uid = ?').run(this.nowMs(), uid);
   }
 
-  /** A new refresh token; only its hash is kept, so a copied database gives no sessions away. */
+  /**
+   * A new refresh token; only its hash is kept, so a copied database gives no sessions away.
+   * The account keeps its newest tokens only, so sign-ins never pile rows up.
+   */
   issueRefreshToken(uid: string): string {
     const token = crypto.randomBytes(32).toString('base64url');
-    this.db
-      .prepare('INSERT INTO auth_refresh_tokens (token_hash, uid, created_at) VALUES (?, ?, ?)')
-      .run(hashToken(token), uid, this.nowMs());
+    this.db.transaction(() => {
+      this.db
+        .prepare('INSERT INTO auth_refresh_tokens (token_hash, uid, created_at) VALUES (?, ?, ?)')
+        .run(hashToken(token), uid, this.nowMs());
+      this.db
+        .prepare(
+          `DELETE FROM auth_refresh_tokens WHERE uid = @uid AND rowid NOT IN
+             (SELECT rowid FROM auth_refresh_tokens WHERE uid = @uid ORDER BY rowid DESC LIMIT @kept)`,
+        )
+        .run({ uid, kept: MAX_REFRESH_TOKENS_PER_ACCOUNT });
+    })();
     return token;
   }
 
-  /** The account a refresh token belongs to, and whether its session was ended since. */
-  sessionOfRefreshToken(token: string): { account: Account; revoked: boolean } | null {
+  /**
+   * The account a refresh token belongs to; "ended" for a token of this server's shape that
+   * is no longer kept (dropped, its password changed, its account deleted), so that the SDK
+   * signs the device out as Firebase's TOKEN_EXPIRED makes it; null for anything else.
+   */
+  sessionOfRefreshToken(token: string): Account | 'ended' | null {
     const row = this.db
-      .prepare(
-        `SELECT a.*, t.revoked AS token_revoked FROM auth_refresh_tokens t JOIN auth_accounts a ON a.uid = t.uid
-         WHERE t.token_hash = ?`,
-      )
-      .get(hashToken(token)) as (AccountRow & { token_revoked: number }) | undefined;
-    return row ? { account: toAccount(row), revoked: row.token_revoked === 1 } : null;
+      .prepare('SELECT a.* FROM auth_refresh_tokens t JOIN auth_accounts a ON a.uid = t.uid WHERE t.token_hash = ?')
+      .get(hashToken(token)) as AccountRow | undefined;
+    if (row) return toAccount(row);
+    return ISSUED_TOKEN_PATTERN.test(token) ? 'ended' : null;
   }
 }

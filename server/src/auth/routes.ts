@@ -201,11 +201,10 @@ export function registerAuthRoutes(app: FastifyInstance, service: AuthService): 
     if (grantType === undefined || grantType === '') return sendAuthError(reply, 400, 'MISSING_GRANT_TYPE');
     if (grantType !== 'refresh_token') return sendAuthError(reply, 400, 'INVALID_GRANT_TYPE');
     if (refreshToken === undefined || refreshToken === '') return sendAuthError(reply, 400, 'MISSING_REFRESH_TOKEN');
-    const session = service.accounts.sessionOfRefreshToken(refreshToken);
-    if (session === null) return sendAuthError(reply, 400, 'INVALID_REFRESH_TOKEN');
+    const account = service.accounts.sessionOfRefreshToken(refreshToken);
+    if (account === null) return sendAuthError(reply, 400, 'INVALID_REFRESH_TOKEN');
     // The SDK signs out on this answer, as after a password change in Firebase.
-    if (session.revoked) return sendAuthError(reply, 400, 'TOKEN_EXPIRED');
-    const { account } = session;
+    if (account === 'ended') return sendAuthError(reply, 400, 'TOKEN_EXPIRED');
     const idToken = idTokenFor(service, account, Math.floor((account.lastLoginAt ?? account.createdAt) / 1000));
     return {
       access_token: idToken,

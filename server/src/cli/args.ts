@@ -37,11 +37,12 @@ export function portOf(text: string | undefined, fallback: number): number {
 }
 
 /**
- * The address to listen on: `--host`, else the HOST variable, else loopback only. Opening
- * it (0.0.0.0) serves the app and the back end, demo accounts included, to the network.
+ * The address to listen on: `--host`, else QALDEN_HOST, else loopback only. Opening it
+ * (0.0.0.0) serves the app and the back end, demo accounts included, to the network. The
+ * generic HOST is never read: shells set it to the machine's name on their own.
  */
 export function listenHost(flags: Map<string, string>, env: NodeJS.ProcessEnv = process.env): string {
-  const host = flags.get('host') ?? env.HOST ?? '127.0.0.1';
+  const host = flags.get('host') ?? env.QALDEN_HOST ?? '127.0.0.1';
   if (host.trim() === '') throw new UsageError('--host needs an address, e.g. 0.0.0.0');
   return host.trim();
 }

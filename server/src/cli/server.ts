@@ -1,4 +1,4 @@
-// npm run server -- --port <p> --data <dir> [--host <address>] [--static <dir>]; HOST=<address> as --host
+// npm run server -- --port <p> --data <dir> [--host <address>] [--static <dir>]; QALDEN_HOST=<address> as --host
 import path from 'node:path';
 import { listenHost, parseArgs, portOf, UsageError } from './args.js';
 import { runServer } from './runServer.js';

@@ -14,8 +14,19 @@ export class AddressRateLimit {
     this.lastSweep = nowMs();
   }
 
-  /** Counts a request of the address; false when it is over the limit (and then not counted). */
-  take(address: string): boolean {
+  /** Whether one more request of the address fits; nothing is counted. */
+  admits(address: string): boolean {
+    return this.recent(address).length < this.limit;
+  }
+
+  /** Counts a request of the address (after it was admitted and done). */
+  count(address: string): void {
+    const times = this.recent(address);
+    times.push(this.nowMs());
+    this.seen.set(address, times);
+  }
+
+  private recent(address: string): number[] {
     const now = this.nowMs();
     const since = now - this.windowMs;
     if (now - this.lastSweep >= this.windowMs) {
@@ -23,12 +34,7 @@ export class AddressRateLimit {
       for (const [key, times] of this.seen) if ((times.at(-1) ?? 0) <= since) this.seen.delete(key);
     }
     const times = (this.seen.get(address) ?? []).filter((t) => t > since);
-    if (times.length >= this.limit) {
-      this.seen.set(address, times);
-      return false;
-    }
-    times.push(now);
-    this.seen.set(address, times);
-    return true;
+    if (times.length > 0) this.seen.set(address, times);
+    return times;
   }
 }

@@ -39,7 +39,10 @@ const MAX_REPORT_BYTES = 64 * 1024;
 
 /**
  * Keeps the app's non-fatal error reports (crashes happen before sign-in too, so no account
- * is needed). Anyone can post, so size, rate and the number kept are all bounded.
+ * is needed). Anyone can post, so size, rate and the number kept are all bounded. A report
+ * is kept as the text that came: re-serialising a parsed body would recurse once per level
+ * of nesting, and a small body can nest thousands deep. Register it in a scope of its own,
+ * since it reads its body as text.
  */
 export function registerCrashReportsEndpoint(
   app: FastifyInstance,
@@ -57,17 +60,31 @@ export function registerCrashReportsEndpoint(
     return Number(result.lastInsertRowid);
   });
   const rate = new AddressRateLimit(limits.perAddress, limits.windowMs, nowMs);
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'string', bodyLimit: MAX_REPORT_BYTES }, (_request, body, done) => done(null, body));
   app.post('/__/qalden/crash-reports', { bodyLimit: MAX_REPORT_BYTES }, async (request, reply) => {
-    const body = request.body;
-    if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+    const text = typeof request.body === 'string' ? request.body : '';
+    if (!isJsonObject(text)) {
       return reply.code(400).send({ error: { code: 400, message: 'A crash report is a JSON object.' } });
     }
-    if (!rate.take(request.ip)) {
+    if (!rate.admits(request.ip)) {
       return reply
         .code(429)
         .header('Retry-After', String(Math.ceil(limits.windowMs / 1000)))
         .send({ error: { code: 429, message: 'Too many crash reports from this address; try again later.' } });
     }
-    return reply.code(201).send({ id: keep(Math.floor(nowMs()), JSON.stringify(body)) });
+    const id = keep(Math.floor(nowMs()), text);
+    rate.count(request.ip);
+    return reply.code(201).send({ id });
   });
+}
+
+/** JSON.parse reads any depth without recursing; only the outermost value's kind matters. */
+function isJsonObject(text: string): boolean {
+  try {
+    const value: unknown = JSON.parse(text);
+    return value !== null && typeof value === 'object' && !Array.isArray(value);
+  } catch {
+    return false;
+  }
 }

@@ -34,7 +34,7 @@ function claimsOf(req: FastifyRequest, ctx: ServerContext): AuthClaims | null {
 
 export const registerFirestore: RoutePlugin = async (app: FastifyInstance, ctx: ServerContext) => {
   // The project's one database: every other name is refused.
-  const service = new FirestoreService(ctx.db, { projectId: ctx.projectId, databaseId: '(default)' });
+  const service = new FirestoreService(ctx.db, { projectId: ctx.projectId, databaseId: '(default)' }, ctx.nowMs);
   const serviceFor = (projectId: string, databaseId: string): FirestoreService => {
     if (projectId !== ctx.projectId || databaseId !== '(default)') {
       throw new FirestoreError('NOT_FOUND', `The database ${databaseId} does not exist for project ${projectId}.`);

@@ -11,6 +11,7 @@ import { DocumentStore, type DocumentReader, type StoredDocument } from './store
 import { CommitClock, formatMicros } from './time.js';
 import { isRecord, normalizeValue, type Fields, type Value } from './values.js';
 import { applyWrites, parseWrites } from './writes.js';
+import { AccountWriteBounds } from './writeBounds.js';
 
 const PARSED_CACHE_SIZE = 50_000;
 /** Firestore sets none; one request naming more documents than this is not a read of the app. */
@@ -58,11 +59,14 @@ export class FirestoreService {
   private readonly clock: CommitClock;
   readonly root: string;
   private readonly parsed = new Map<string, { updateTime: number; json: number; fields: Fields }>();
+  private readonly writeBounds: AccountWriteBounds;
 
   constructor(
     readonly db: Database.Database,
     readonly database: DatabaseName,
+    nowMs: () => number = Date.now,
   ) {
+    this.writeBounds = new AccountWriteBounds(nowMs);
     this.store = storeFor(db);
     this.clock = clockFor(db);
     this.root = documentsRoot(database);
@@ -115,6 +119,8 @@ export class FirestoreService {
 
   commit(body: unknown, auth: AuthClaims | null): string {
     const writes = parseWrites(body, this.database);
+    // Administrators are trusted with the content; every other account is bounded.
+    const spend = auth !== null && !auth.admin ? this.writeBounds.admit(auth.uid, writes) : () => {};
     const run = this.db.transaction(() => {
       const commitTime = this.clock.next();
       const requestTime = formatMicros(commitTime);
@@ -126,7 +132,9 @@ export class FirestoreService {
       });
       return { ...result, commitTime: formatMicros(commitTime) };
     });
-    return JSON.stringify(run());
+    const result = run();
+    spend();
+    return JSON.stringify(result);
   }
 
   private parse(

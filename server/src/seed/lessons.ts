@@ -1,5 +1,6 @@
 import crypto from 'node:crypto';
 import type Database from 'better-sqlite3';
+import { MONTH_COUNTS } from '../course.js';
 import { setDocumentPlain } from '../firestore/index.js';
 
 // The demo course: lectures (YouTube and Vimeo ids), exams with and without model answers
@@ -7,8 +8,6 @@ import { setDocumentPlain } from '../firestore/index.js';
 // one exam per grade, except that year 2 has no free-trial exam, so its card shows that
 // nothing is available.
 
-/** Months of each school year: free trial (0), course (1), the months and the reviews. */
-export const MONTH_COUNTS: Record<number, number> = { 1: 14, 2: 14, 3: 13 };
 const YEARS = [1, 2, 3];
 
 const range = (n: number) => Array.from({ length: n }, (_, i) => i);

@@ -8,7 +8,7 @@ import { demoPng } from './demoImage.js';
 import { examTitlesNewestFirst, lessonDocuments, seedLessons } from './lessons.js';
 import { seedStudentAreaDemo } from './studentAreaDemo.js';
 
-export { MONTH_COUNTS } from './lessons.js';
+export { MONTH_COUNTS } from '../course.js';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 

@@ -2,6 +2,8 @@ import crypto from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AuthClaims, ServerContext } from '../context.js';
 import { tokenFromHeader } from '../auth/index.js';
+import { localWebConfig } from '../endpoints/initJson.js';
+import { isAttachmentType } from './attachments.js';
 import { sendStorageError } from './errors.js';
 import { parseMultipartRelated } from './multipart.js';
 import { ObjectStore, type StoredObject } from './objects.js';
@@ -97,6 +99,7 @@ export function registerStorageRoutes(app: FastifyInstance, ctx: ServerContext, 
   store.removeLeftovers();
   const sessions = new Map<string, UploadSession>();
   const tooLarge = `The object exceeds the maximum upload size of ${options.maxUploadBytes} bytes.`;
+  const ownBucket = localWebConfig(ctx.projectId).storageBucket;
 
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: options.maxUploadBytes + 64 * 1024 }, (_r, body, done) =>
@@ -136,8 +139,11 @@ export function registerStorageRoutes(app: FastifyInstance, ctx: ServerContext, 
       const total = Number(request.headers['x-goog-upload-header-content-length']);
       if (!Number.isSafeInteger(total) || total < 0) return sendStorageError(reply, 400, 'Invalid upload length.');
       if (total > options.maxUploadBytes) return sendStorageError(reply, 413, tooLarge);
-      if (!canWrite(caller, total)) return denied(reply, caller);
       const metadata = jsonBody(request.body);
+      const contentType =
+        String(request.headers['x-goog-upload-header-content-type'] ?? '') ||
+        (typeof metadata?.contentType === 'string' ? metadata.contentType : 'application/octet-stream');
+      if (!canWrite(caller, { name, contentType })) return denied(reply, caller);
       sweepSessions();
       const id = crypto.randomBytes(16).toString('hex');
       sessions.set(id, {
@@ -145,9 +151,7 @@ export function registerStorageRoutes(app: FastifyInstance, ctx: ServerContext, 
         name,
         uid: caller!.uid,
         total,
-        contentType:
-          String(request.headers['x-goog-upload-header-content-type'] ?? '') ||
-          (typeof metadata?.contentType === 'string' ? metadata.contentType : 'application/octet-stream'),
+        contentType,
         customMetadata: stringMap(metadata?.metadata),
         chunks: [],
         received: 0,
@@ -167,8 +171,8 @@ export function registerStorageRoutes(app: FastifyInstance, ctx: ServerContext, 
     const parsed = parseMultipartRelated(body, String(request.headers['content-type'] ?? ''));
     if (parsed === null) return sendStorageError(reply, 400, 'Malformed multipart upload.');
     if (parsed.data.length > options.maxUploadBytes) return sendStorageError(reply, 413, tooLarge);
-    if (!canWrite(caller, parsed.data.length)) return denied(reply, caller);
     const contentType = typeof parsed.metadata.contentType === 'string' ? parsed.metadata.contentType : parsed.contentType;
+    if (!canWrite(caller, { name, contentType })) return denied(reply, caller);
     const object = store.put(target.bucket, name, parsed.data, contentType, stringMap(parsed.metadata.metadata));
     return reply.send(objectResource(object));
   }
@@ -228,6 +232,7 @@ export function registerStorageRoutes(app: FastifyInstance, ctx: ServerContext, 
       if (target === null) return sendStorageError(reply, 400, 'Invalid request.');
       const caller = callerOf(request);
       if (caller === null) return sendStorageError(reply, 401, 'Invalid authentication credentials.');
+      if (target.bucket !== ownBucket) return sendStorageError(reply, 404, 'Not Found.');
 
       if (target.name === null) {
         if (request.method === 'POST') return upload(request, reply, target, caller);
@@ -247,9 +252,13 @@ export function registerStorageRoutes(app: FastifyInstance, ctx: ServerContext, 
         }
         if (object === null) return sendStorageError(reply, 404, 'Not Found.');
         if (!media) return reply.send(objectResource(object));
+        // Served from the app's own origin: the stored type only, never a sniffed one, and
+        // anything but a raster image (stored before uploads were held to them) as a download.
+        const raster = isAttachmentType(object.contentType);
         return reply
-          .type(object.contentType)
-          .header('Content-Disposition', contentDisposition(object.name))
+          .type(raster ? object.contentType : 'application/octet-stream')
+          .header('X-Content-Type-Options', 'nosniff')
+          .header('Content-Disposition', raster ? contentDisposition(object.name) : 'attachment')
           .header('Cache-Control', 'private, max-age=0')
           .send(store.read(object));
       }

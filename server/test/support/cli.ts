@@ -25,7 +25,7 @@ export async function startServerProcess(args: string[], timeoutMs = 30000, env:
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/cli/server.ts', ...args], {
     cwd: repoRoot,
     stdio: ['ignore', 'pipe', 'pipe'],
-    env: { ...process.env, HOST: undefined, ...env },
+    env: { ...process.env, HOST: undefined, QALDEN_HOST: undefined, ...env },
   });
   let output = '';
   child.stdout!.on('data', (c: Buffer) => (output += c.toString()));
