@@ -29,6 +29,7 @@ export default defineConfig({
             'tests/lint/**/*.test.ts',
             'scripts/**/*.test.ts',
           ],
+          setupFiles: ['tests/silenceSdkLogs.ts'],
           testTimeout: 30000,
           hookTimeout: 60000,
         },

@@ -1,7 +1,7 @@
 // Clients of the official SDK against a running local back end, one app per person.
 import { deleteApp, type FirebaseApp } from 'firebase/app';
 import { createUserWithEmailAndPassword, signInWithEmailAndPassword } from 'firebase/auth';
-import { setLogLevel, type Firestore } from 'firebase/firestore/lite';
+import type { Firestore } from 'firebase/firestore/lite';
 import { createAdminAccount } from '../src/auth/index.js';
 import { connectSdk } from '../src/testing/sdkClient.js';
 import type { TestServer } from '../src/testing/testServer.js';
@@ -14,9 +14,6 @@ export interface Client {
   db: Firestore;
   uid: string | null;
 }
-
-// Refusals are what many tests expect; the SDK would log each one as a warning.
-setLogLevel('silent');
 
 export async function client(
   server: TestServer,
