@@ -8,7 +8,6 @@ import { rtlCache } from './rtlCache';
 import { useThemeSwitcher } from '../../core/theme/ThemeSwitcher';
 import { themeFor } from '../theme/themes';
 
-
 /** MUI's theme of the current brightness, right to left, for everything below it. */
 export function MaterialScope({ children }: { children: ReactNode }) {
   const { brightness } = useThemeSwitcher();

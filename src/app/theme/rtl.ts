@@ -17,7 +17,7 @@ const four = (value: string) => `${value}(\\s+)${value}(\\s+)${value}(\\s+)${val
 const radii = `${signedQuantity}(?:(?:\\s+${signedQuantity})(?:\\s+${signedQuantity})?(?:\\s+${signedQuantity})?)?`;
 
 /** left or right as a word, not inside url(...). */
-const edge = /(^|[^a-zA-Z])(left|right)(?![a-zA-Z])(?![!#$%&*-~\u0000-\u001f\u007f-\uffff]*['"]?\s*\))/gi;
+const edge = /(^|[^a-zA-Z])(left|right)(?![a-zA-Z])(?!(?:[!#$%&*-~]|[^\u0020-\u007e])*['"]?\s*\))/gi;
 const direction = /(direction\s*:\s*)(ltr|rtl)/gi;
 const cursor = /(^|[^a-zA-Z])([ns]?)([ew])-resize/gi;
 const borderRadius = new RegExp(`(border-radius\\s*:\\s*)${radii}(?:(?:\\s*\\/\\s*)${radii})?${end}`, 'gi');
@@ -42,7 +42,8 @@ const mirrorable = /left|right|ltr|rtl|resize|radius|shadow|translate|margin|pad
 
 const swapEdge = (_: string, before: string, word: string) => before + (word.toLowerCase() === 'left' ? 'right' : 'left');
 const swapDirection = (_: string, before: string, word: string) => before + (word.toLowerCase() === 'ltr' ? 'rtl' : 'ltr');
-const swapCursor = (_: string, before: string, ns: string, ew: string) => `${before}${ns}${ew.toLowerCase() === 'e' ? 'w' : 'e'}-resize`;
+const swapCursor = (_: string, before: string, ns: string, ew: string) =>
+  `${before}${ns}${ew.toLowerCase() === 'e' ? 'w' : 'e'}-resize`;
 
 function flipSign(value: string): string {
   if (parseFloat(value) === 0) return value;
@@ -84,12 +85,21 @@ export function mirrorDeclaration(text: string): string {
     .replace(borderRadius, flipBorderRadius)
     .replace(boxShadow, (_, before: string, offset: string) => before + flipSign(offset));
   for (const shadow of textShadows) {
-    css = css.replace(shadow, (_, before: string, first: string, space: string, second: string) => before + first + space + flipSign(second));
+    css = css.replace(
+      shadow,
+      (_, before: string, first: string, space: string, second: string) => before + first + space + flipSign(second),
+    );
   }
   return css
     .replace(textShadowOffset, (_, before: string, offset: string) => before + flipSign(offset))
-    .replace(translateX, (_, before: string, call: string, offset: string, rest: string) => before + call + flipSign(offset) + rest)
-    .replace(translate, (_, before: string, call: string, offset: string, rest: string) => before + call + flipSign(offset) + rest)
+    .replace(
+      translateX,
+      (_, before: string, call: string, offset: string, rest: string) => before + call + flipSign(offset) + rest,
+    )
+    .replace(
+      translate,
+      (_, before: string, call: string, offset: string, rest: string) => before + call + flipSign(offset) + rest,
+    )
     .replace(fourQuantities, '$1$2$3$8$5$6$7$4$9')
     .replace(fourColours, '$1$2$3$8$5$6$7$4$9')
     .replace(backgroundPosition, flipBackground)
