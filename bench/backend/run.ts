@@ -183,23 +183,24 @@ async function main(): Promise<void> {
   console.log(
     `local back end, ${USERS} users, ${BENCH_TOP_STUDENTS.length} points documents of year ${BENCH_POINTS_YEAR}${short ? ' (short run)' : ''}; raw HTTP over loopback`,
   );
-  console.log(`                                            p50 ms   p99 ms   p99 ratio  target`);
+  console.log(`                                            p50 ms   p99 ms   p50 ratio  p99 ratio  target (p99)`);
   console.log(`floor GET /__/qalden/time                 ${fmt(f.p50)} ${fmt(f.p99)}`);
   const targets: { label: string; met: boolean }[] = [];
-  const row = (label: string, s: { p50: number; p99: number }, base: number, baseName: string, limit: number) => {
-    const value = s.p99 / base;
+  type Summary = { p50: number; p99: number };
+  const row = (label: string, s: Summary, base: Summary, baseName: string, limit: number) => {
+    const value = s.p99 / base.p99;
     const met = value <= limit;
     targets.push({ label, met });
     console.log(
-      `${label.padEnd(42)}${fmt(s.p50)} ${fmt(s.p99)}   ${ratio(value)}   <= ${limit}x ${baseName}: ${met ? 'met' : 'MISSED'}`,
+      `${label.padEnd(42)}${fmt(s.p50)} ${fmt(s.p99)}   ${ratio(s.p50 / base.p50)}    ${ratio(value)}   <= ${limit}x ${baseName}: ${met ? 'met' : 'MISSED'}`,
     );
   };
-  row('document read (batchGet)', r, f.p99, 'floor', 2);
-  row('count year == k, endSub > now', summary(active), qr.p99, 'read', 5);
-  row('count year == k', summary(total), qr.p99, 'read', 5);
-  row(`top students, first page of ${PAGE}`, summary(first), qr.p99, 'read', 3);
-  row(`top students, page ${DEEP_PAGE} (cursor)`, summary(deep), qr.p99, 'read', 3);
-  row('users page: the six counts together', summary(page), qr.p99, 'read', 10);
+  row('document read (batchGet)', r, f, 'floor', 2);
+  row('count year == k, endSub > now', summary(active), qr, 'read', 5);
+  row('count year == k', summary(total), qr, 'read', 5);
+  row(`top students, first page of ${PAGE}`, summary(first), qr, 'read', 3);
+  row(`top students, page ${DEEP_PAGE} (cursor)`, summary(deep), qr, 'read', 3);
+  row('users page: the six counts together', summary(page), qr, 'read', 10);
   console.log(`(document read during the query samples: p50 ${qr.p50.toFixed(3)} ms, p99 ${qr.p99.toFixed(3)} ms)`);
   console.log(`active students of year 1: ${activeOfYear1}`);
   console.log(

@@ -1,19 +1,22 @@
-// Reading the three content documents: JSON.parse of each document's data followed by
-// readContentMap with the record readers, against JSON.parse of the same texts alone,
-// measured in the same run. 1,500 items per document, spread over the three years.
+// The read path the app takes for the course: the three content documents read through the
+// Firebase SDK from the local back end and decoded into records (the lessons data source),
+// against fetching the same documents' JSON from the same server (the same batchGet the SDK
+// sends) and JSON.parse, measured in the same run. 1,500 items per document, spread over the
+// three years.
 //
 //   npm run bench:content            full sample count
 //   npm run bench:content -- --short fewer samples (CI)
-import { Exam } from '../../src/core/records/Exam';
-import { Image } from '../../src/core/records/Image';
-import { Video } from '../../src/core/records/Video';
-import { readContentMap } from '../../src/features/lessons/data/readContentMap';
+import { setDocumentPlain } from '../../server/src/firestore/index';
+import { connectSdk } from '../../server/src/testing/sdkClient';
+import { startTestServer } from '../../server/src/testing/testServer';
+import { LessonsRemoteDataSourceImpl } from '../../src/features/lessons/data/LessonsRemoteDataSource';
 
 const short = process.argv.includes('--short');
-const SAMPLES = short ? 60 : 400;
+const SAMPLES = short ? 15 : 60;
 const ITEMS = 1500;
 const MONTHS: Record<string, number> = { '1': 14, '2': 14, '3': 13 };
-const LIMIT = 3;
+const LIMIT = 2;
+const PROJECT = 'demo-qalden';
 
 type Item = (year: number, month: number, n: number) => Record<string, unknown>;
 
@@ -39,7 +42,7 @@ const documents = [
       year,
       month,
     })),
-    read: Video.fromMap,
+    name: 'videos',
   },
   {
     text: documentText((year, month, n) => ({
@@ -49,7 +52,7 @@ const documents = [
       year,
       month,
     })),
-    read: Exam.fromMap,
+    name: 'exams',
   },
   {
     text: documentText((year, month, n) => ({
@@ -57,48 +60,74 @@ const documents = [
       year,
       month,
     })),
-    read: Image.fromMap,
+    name: 'images',
   },
 ] as const;
 
+const server = await startTestServer();
+for (const { name, text } of documents)
+  setDocumentPlain(server.ctx.db, `data/${name}`, JSON.parse(text) as Record<string, unknown>);
+const client = connectSdk(server, PROJECT);
+const source = new LessonsRemoteDataSourceImpl(() => Promise.resolve(client.firestore));
+const batchGet = `${server.url}/v1/projects/${PROJECT}/databases/(default)/documents:batchGet`;
+
 let sink = 0;
 
-function parseOnly(): void {
-  for (const { text } of documents) sink += Object.keys(JSON.parse(text) as object).length;
+/** The same documents' JSON from the same server, parsed. */
+async function fetchAndParse(): Promise<void> {
+  const bodies = await Promise.all(
+    documents.map(async ({ name }) => {
+      const response = await fetch(batchGet, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ documents: [`projects/${PROJECT}/databases/(default)/documents/data/${name}`] }),
+      });
+      return JSON.parse(await response.text()) as unknown[];
+    }),
+  );
+  sink += bodies.reduce((n, body) => n + body.length, 0);
 }
 
-function parseAndRead(): void {
-  for (const { text, read } of documents) sink += readContentMap<unknown>(JSON.parse(text), read).size;
+/** What the lessons holder does on creation: the three reads, decoded into content maps. */
+async function readAsTheAppDoes(): Promise<void> {
+  const maps = await Promise.all([source.readVideos(), source.readExams(), source.readImages()]);
+  sink += maps.reduce((n, map) => n + map.size, 0);
 }
 
-function median(run: () => void): number {
+async function median(run: () => Promise<void>): Promise<number> {
   const times: number[] = [];
   for (let i = 0; i < SAMPLES; i++) {
     const start = performance.now();
-    run();
+    await run();
     times.push(performance.now() - start);
   }
   times.sort((a, b) => a - b);
   return times[Math.floor(times.length / 2)]!;
 }
 
-// Warm both paths up, then alternate them so that drift in the machine hits both.
-for (let i = 0; i < 30; i++) {
-  parseOnly();
-  parseAndRead();
+try {
+  // Warm both paths up, then alternate them so that drift in the machine hits both.
+  for (let i = 0; i < 5; i++) {
+    await fetchAndParse();
+    await readAsTheAppDoes();
+  }
+  const baseline: number[] = [];
+  const measured: number[] = [];
+  for (let round = 0; round < 5; round++) {
+    baseline.push(await median(fetchAndParse));
+    measured.push(await median(readAsTheAppDoes));
+  }
+  const base = Math.min(...baseline);
+  const read = Math.min(...measured);
+  const ratio = read / base;
+  console.log(
+    `content documents (3 x ${ITEMS} items, ${documents.reduce((n, d) => n + d.text.length, 0)} characters of data)${short ? ' (short run)' : ''}:\n` +
+      `  fetch the documents' JSON + JSON.parse   ${base.toFixed(2)} ms\n` +
+      `  read through the SDK into records        ${read.toFixed(2)} ms\n` +
+      `  ratio ${ratio.toFixed(2)}x  (target <= ${LIMIT}x: ${ratio <= LIMIT ? 'within target' : 'OVER TARGET'})`,
+  );
+  if (sink < 0) console.log(sink);
+} finally {
+  await client.close();
+  await server.stop();
 }
-const baseline: number[] = [];
-const measured: number[] = [];
-for (let round = 0; round < 5; round++) {
-  baseline.push(median(parseOnly));
-  measured.push(median(parseAndRead));
-}
-const base = Math.min(...baseline);
-const read = Math.min(...measured);
-const ratio = read / base;
-console.log(
-  `content documents (3 x ${ITEMS} items, ${documents.reduce((n, d) => n + d.text.length, 0)} characters): ` +
-    `JSON.parse ${base.toFixed(3)} ms, parse + read ${read.toFixed(3)} ms, ratio ${ratio.toFixed(2)} (limit ${LIMIT})`,
-);
-if (sink < 0) console.log(sink);
-if (ratio > LIMIT) console.log(`ABOVE THE LIMIT: reading is ${ratio.toFixed(2)}x JSON.parse`);

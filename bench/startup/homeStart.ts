@@ -1,6 +1,8 @@
-// The home page's start-up: a cold start with a saved student (the sign-in kept from an
-// earlier run) until the notices are drawn, as a ratio to the same app's sign-in page
-// drawn on a first start, both measured in the same run with the same CPU throttling.
+// The daily start: a start with a saved student (the sign-in kept from an earlier run) until
+// the notices are drawn, against a right-to-left MUI page with an app bar, four icon buttons
+// and a list of three lines (dailyBaseline/), built and served the same way, in the same run
+// with the same CPU throttling. Once cold, and once again as a repeat start: a second page in
+// the same browser context, with the first start's service worker, HTTP cache and code cache.
 import type { Browser, BrowserContext } from 'playwright-core';
 import { AccountStore } from '../../server/src/auth/index';
 import { setDocumentPlain } from '../../server/src/firestore/index';
@@ -9,7 +11,8 @@ import { loadSettings } from '../../server/src/settings';
 import type { TestServer } from '../../server/src/testing/testServer';
 import { isLoopback } from '../../tests/e2e/harness';
 
-export const HOME_TARGET_RATIO = 1.5;
+const HOME_TARGET_RATIO = 1.5;
+const NOTICES = '[data-testid="notices"]';
 const CODE = '8801';
 
 type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
@@ -31,18 +34,32 @@ async function loopbackContext(browser: Browser, storageState?: StorageState): P
   return context;
 }
 
+/** The times of a cold start and of the repeat start after it, to the selector drawn. */
 async function timeTo(browser: Browser, url: string, selector: string, cpuThrottling: number, storageState?: StorageState) {
   const context = await loopbackContext(browser, storageState);
-  try {
+  await context.addInitScript({ content: markDrawn(selector) });
+  const start = async () => {
     const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling });
-    await page.addInitScript({ content: markDrawn(selector) });
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => (window as unknown as { __drawnMs?: number }).__drawnMs !== undefined, null, {
-      timeout: 60_000,
-    });
-    return await page.evaluate(() => (window as unknown as { __drawnMs: number }).__drawnMs);
+    try {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling });
+      await page.goto(url, { waitUntil: 'commit' });
+      await page.waitForFunction(() => (window as unknown as { __drawnMs?: number }).__drawnMs !== undefined, null, {
+        timeout: 60_000,
+      });
+      const ms = await page.evaluate(() => (window as unknown as { __drawnMs: number }).__drawnMs);
+      // What a start leaves for the next (the service worker's install, the code cache) is
+      // written after the page is drawn; a person does not close the app at once either.
+      await page.waitForTimeout(1500);
+      return ms;
+    } finally {
+      await page.close();
+    }
+  };
+  try {
+    const cold = await start();
+    const repeat = await start();
+    return { cold, repeat };
   } finally {
     await context.close();
   }
@@ -85,24 +102,45 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
-/** Measures and prints the home page figure on a server that serves the built app. */
-export async function reportHomeStart(browser: Browser, server: TestServer, runs: number, cpuThrottling: number): Promise<void> {
-  const saved = await savedStudent(browser, server);
-  const home = () => timeTo(browser, `${server.url}/`, '[data-testid="notices"]', cpuThrottling, saved);
-  const signIn = () => timeTo(browser, `${server.url}/`, '[data-testid="code-field"]', cpuThrottling);
-  await home();
-  await signIn();
-  const homeMs: number[] = [];
-  const signInMs: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    homeMs.push(await home());
-    signInMs.push(await signIn());
-  }
-  const ratio = median(homeMs) / median(signInMs);
+function report(title: string, app: number[], baseline: number[], target?: number): void {
+  const ratio = median(app) / median(baseline);
   const runsOf = (values: number[]) => values.map((v) => v.toFixed(0)).join(', ');
-  console.log(`\ncold start with a saved student to the notices drawn, against the sign-in page drawn on a first start`);
-  console.log(`  home      median ${median(homeMs).toFixed(0)} ms  (runs: ${runsOf(homeMs)})`);
-  console.log(`  sign-in   median ${median(signInMs).toFixed(0)} ms  (runs: ${runsOf(signInMs)})`);
-  const verdict = ratio <= HOME_TARGET_RATIO ? 'within target' : 'OVER TARGET';
-  console.log(`  ratio     ${ratio.toFixed(2)}x  (target <= ${HOME_TARGET_RATIO}x: ${verdict})`);
+  console.log(`\n${title}`);
+  console.log(`  app       median ${median(app).toFixed(0)} ms  (runs: ${runsOf(app)})`);
+  console.log(`  baseline  median ${median(baseline).toFixed(0)} ms  (runs: ${runsOf(baseline)})`);
+  const verdict =
+    target === undefined ? 'no target' : `target <= ${target}x: ${ratio <= target ? 'within target' : 'OVER TARGET'}`;
+  console.log(`  ratio     ${ratio.toFixed(2)}x  (${verdict})`);
+}
+
+/** Measures and prints the daily start on a server that serves the built app, and its baseline's. */
+export async function reportHomeStart(
+  browser: Browser,
+  server: TestServer,
+  baselineUrl: string,
+  runs: number,
+  cpuThrottling: number,
+): Promise<void> {
+  const saved = await savedStudent(browser, server);
+  const home = () => timeTo(browser, `${server.url}/`, NOTICES, cpuThrottling, saved);
+  const baseline = () => timeTo(browser, baselineUrl, NOTICES, cpuThrottling);
+  await home();
+  await baseline();
+  const homeRuns: { cold: number; repeat: number }[] = [];
+  const baselineRuns: { cold: number; repeat: number }[] = [];
+  for (let i = 0; i < runs; i++) {
+    homeRuns.push(await home());
+    baselineRuns.push(await baseline());
+  }
+  report(
+    `the daily start: cold start with a saved student to the notices drawn (baseline: right-to-left MUI page, app bar, four icon buttons, list of three lines), CPU throttled ${cpuThrottling}x`,
+    homeRuns.map((run) => run.cold),
+    baselineRuns.map((run) => run.cold),
+    HOME_TARGET_RATIO,
+  );
+  report(
+    "the daily start repeated (the previous start's service worker, HTTP and code cache in place), against the baseline's repeat start",
+    homeRuns.map((run) => run.repeat),
+    baselineRuns.map((run) => run.repeat),
+  );
 }

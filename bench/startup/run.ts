@@ -2,8 +2,11 @@
 // figure a ratio against a baseline page built and served the same way in the same run:
 // - the first drawn page (the splash page) against an empty React page;
 // - the sign-in page ready to type into (its code field accepts input) against a page
-//   that draws React and MUI with one outlined text field and two buttons;
-// plus the gzipped JavaScript of the first route.
+//   that draws React and MUI, right to left as MUI documents it, with one outlined text
+//   field and two buttons;
+// - the daily start (homeStart.ts);
+// plus the gzipped JavaScript of the first route and all that arrived before the sign-in
+// page was ready.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -22,7 +25,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_THROTTLING = 4;
 const TARGET_FIRST_PAGE_RATIO = 1.0;
 const TARGET_READY_RATIO = 1.3;
-const TARGET_GZIP_KB = 100;
+const TARGET_READY_GZIP_KB = 110;
 
 interface Sample {
   firstPageMs: number;
@@ -30,6 +33,9 @@ interface Sample {
   readyMs: number;
   gzipBytes: number;
   scripts: number;
+  /** Every script fetched until the first text field accepted input, gzipped; NaN when not measured. */
+  readyGzipBytes: number;
+  readyScripts: number;
 }
 
 /** The app is built with its own configuration (service worker included), a baseline bare. */
@@ -85,10 +91,14 @@ async function coldLoad(browser: Browser, url: string, options: { ready: boolean
     await app.page.addInitScript({ content: markFirstPage });
     if (options.ready) await app.page.addInitScript({ content: markReady });
     const bodies: Promise<Buffer>[] = [];
+    const readyBodies: Promise<Buffer>[] = [];
     let drawn = false;
+    let ready = false;
     app.page.on('response', (response) => {
-      const type = response.request().resourceType();
-      if (!drawn && type === 'script') bodies.push(response.body().catch(() => Buffer.alloc(0)));
+      if (response.request().resourceType() !== 'script') return;
+      const body = response.body().catch(() => Buffer.alloc(0));
+      if (!drawn) bodies.push(body);
+      if (!ready) readyBodies.push(body);
     });
     await app.page.goto(url, { waitUntil: 'commit' });
     await app.page.waitForFunction(() => (window as unknown as { __firstPageMs?: number }).__firstPageMs !== undefined, null, {
@@ -103,10 +113,19 @@ async function coldLoad(browser: Browser, url: string, options: { ready: boolean
       });
       readyMs = await app.page.evaluate(() => (window as unknown as { __readyMs: number }).__readyMs);
     }
+    ready = true;
+    const gzipped = (list: Buffer[]) => list.reduce((sum, body) => sum + zlib.gzipSync(body, { level: 9 }).length, 0);
     const scripts = await Promise.all(bodies);
-    const gzipBytes = scripts.reduce((sum, body) => sum + zlib.gzipSync(body, { level: 9 }).length, 0);
+    const readyScripts = options.ready ? await Promise.all(readyBodies) : [];
     if (app.errors.length > 0) throw new Error(`console errors while loading ${url}: ${app.errors.join('; ')}`);
-    return { firstPageMs, readyMs, gzipBytes, scripts: scripts.length };
+    return {
+      firstPageMs,
+      readyMs,
+      gzipBytes: gzipped(scripts),
+      scripts: scripts.length,
+      readyGzipBytes: options.ready ? gzipped(readyScripts) : Number.NaN,
+      readyScripts: readyScripts.length,
+    };
   } finally {
     await app.context.close();
   }
@@ -153,6 +172,7 @@ async function main(): Promise<void> {
   const appDist = path.join(work, 'app');
   const emptyDist = path.join(work, 'baseline');
   const formDist = path.join(work, 'formBaseline');
+  const dailyDist = path.join(work, 'dailyBaseline');
   const servers: TestServer[] = [];
   let browser: Browser | undefined;
   try {
@@ -160,6 +180,7 @@ async function main(): Promise<void> {
     await buildInto(repoRoot, appDist);
     await buildInto(path.join(here, 'baseline'), emptyDist);
     await buildInto(path.join(here, 'formBaseline'), formDist);
+    await buildInto(path.join(here, 'dailyBaseline'), dailyDist);
     const serve = async (dir: string) => {
       const server = await startTestServer({ staticDir: dir });
       servers.push(server);
@@ -190,7 +211,7 @@ async function main(): Promise<void> {
       TARGET_FIRST_PAGE_RATIO,
     );
     report(
-      'first start to the sign-in page ready to type into (baseline: React and MUI, one outlined field, two buttons)',
+      'first start to the sign-in page ready to type into (baseline: React and MUI right to left, one outlined field, two buttons)',
       app.map((s) => s.readyMs),
       form.map((s) => s.readyMs),
       TARGET_READY_RATIO,
@@ -199,9 +220,7 @@ async function main(): Promise<void> {
     const appRoute = firstRouteGzipBytes(appDist);
     const routeKb = appRoute.bytes / 1024;
     console.log(`\nJavaScript of the first route (entry and its static imports), gzipped`);
-    console.log(
-      `  app       ${routeKb.toFixed(1)} KB in ${appRoute.files} files  (target <= ${TARGET_GZIP_KB} KB: ${verdict(routeKb <= TARGET_GZIP_KB)})`,
-    );
+    console.log(`  app       ${routeKb.toFixed(1)} KB in ${appRoute.files} files`);
     for (const [name, dist] of [
       ['empty', emptyDist],
       ['form', formDist],
@@ -221,10 +240,23 @@ async function main(): Promise<void> {
       console.log(`  ${name.padEnd(8)}  ${kb.toFixed(1)} KB in ${samples[0]!.scripts} files (median)`);
     }
 
+    console.log(
+      `\nJavaScript that arrived before the sign-in page was ready to type into (every chunk fetched by then), gzipped`,
+    );
+    for (const [name, samples] of [
+      ['app', app],
+      ['form', form],
+    ] as const) {
+      const kb = median(samples.map((s) => s.readyGzipBytes)) / 1024;
+      const target = name === 'app' ? `  (target <= ${TARGET_READY_GZIP_KB} KB: ${verdict(kb <= TARGET_READY_GZIP_KB)})` : '';
+      console.log(`  ${name.padEnd(8)}  ${kb.toFixed(1)} KB in ${samples[0]!.readyScripts} files (median)${target}`);
+    }
+
     // The home page on a back end of its own, where the benchmark's student is signed in once.
     const homeServer = await startTestServer({ staticDir: appDist });
     servers.push(homeServer);
-    await reportHomeStart(browser, homeServer, RUNS, CPU_THROTTLING);
+    const dailyUrl = await serve(dailyDist);
+    await reportHomeStart(browser, homeServer, dailyUrl, RUNS, CPU_THROTTLING);
   } finally {
     await browser?.close().catch(() => undefined);
     for (const server of servers) await server.stop().catch(() => undefined);

@@ -5,11 +5,16 @@ import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as nativePlatform from '../platform/native';
 import { AppRouter } from '../core/navigation';
+import { logoUrl } from '../core/ui/AppLogo';
 import { LoadingView } from '../core/ui/LoadingView';
 import { PageColors, schemeVariables, SPLASH_BRIGHTNESS_KEY } from './theme/PageColors';
 import { RootApp } from './RootApp';
 
-const indexHtml = fs.readFileSync(path.resolve(__dirname, '../../index.html'), 'utf8');
+// The build writes the logo's address (hashed, or the file inlined) where index.html names
+// its source, as it does for the app's import of it.
+const indexHtml = fs
+  .readFileSync(path.resolve(__dirname, '../../index.html'), 'utf8')
+  .replaceAll('/src/core/ui/assets/logo.svg', logoUrl('logo'));
 
 /** The markup index.html draws inside #root before any script has run. */
 function staticSplash(): string {

@@ -1,17 +1,12 @@
 // The app's MUI layer, a chunk of its own: the first page is drawn without it while it loads.
-import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { prefixer } from 'stylis';
 import { LoadingDialogHost } from '../../core/ui/loadingDialog';
-import { rtlStylisPlugin } from '../theme/rtl';
+import { rtlCache } from './rtlCache';
 import { useThemeSwitcher } from '../../core/theme/ThemeSwitcher';
 import { themeFor } from '../theme/themes';
-
-// Mirrors MUI's styles for right-to-left pages.
-const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlStylisPlugin] });
 
 /** MUI's theme of the current brightness, right to left, for everything below it. */
 export function MaterialScope({ children }: { children: ReactNode }) {

@@ -41,10 +41,12 @@ import { describe, expect, it } from 'vitest';
 import { rtlStylisPlugin } from './rtl';
 import { darkTheme, lightTheme } from './themes';
 
-// The quick plugin must write exactly what stylis-plugin-rtl writes: it only skips the
-// plugin for rules where the plugin would change nothing.
+// The app's mirror must write exactly what stylis-plugin-rtl writes. (Every style the page
+// tests draw is checked the same way: src/test/rtlStylesCheck.ts.)
 
-const write = (css: string, plugins: Middleware[]) => serialize(compile(css), middleware([prefixer, ...plugins, stringify]));
+const withPlugin = [prefixer, rtlPlugin];
+const withMirror = [rtlStylisPlugin, prefixer];
+const write = (css: string, plugins: Middleware[]) => serialize(compile(css), middleware([...plugins, stringify]));
 
 describe('rtlStylisPlugin on single rules', () => {
   it.each([
@@ -69,10 +71,13 @@ describe('rtlStylisPlugin on single rules', () => {
     ['a rule in a media query', '@media (min-width:600px){.a{padding-left:1px}}'],
     ['a rule in a supports query', '@supports (display:grid){.a{right:0}}'],
     ['keyframes', '@keyframes k{from{left:0}to{left:10px}}'],
+    ['a declaration kept by @noflip beside one that is not', '.a{/* @noflip */left:0;right:1px}'],
+    ['a font face beside a rule', '@font-face{font-family:x;src:url(left.woff)}.a{left:0}'],
+    ['a left inside url()', '.a{background:url(/img/left.png) left top}'],
   ])('mirrors %s as stylis-plugin-rtl does', (_case, css) => {
-    const mirrored = write(css, [rtlPlugin]);
-    expect(mirrored).not.toBe(write(css, [])); // the case really has something to mirror
-    expect(write(css, [rtlStylisPlugin])).toBe(mirrored);
+    const mirrored = write(css, withPlugin);
+    expect(mirrored).not.toBe(write(css, [prefixer])); // the case really has something to mirror
+    expect(write(css, withMirror)).toBe(mirrored);
   });
 
   it.each([
@@ -84,8 +89,8 @@ describe('rtlStylisPlugin on single rules', () => {
     ['an animation', '.a{animation:spin 1.4s linear infinite;stroke-dasharray:80px,200px}'],
     ['keyframes of a rotation', '@keyframes r{0%{transform:rotate(0deg)}100%{transform:rotate(360deg)}}'],
   ])('leaves %s as it is, as stylis-plugin-rtl does', (_case, css) => {
-    expect(write(css, [rtlStylisPlugin])).toBe(write(css, []));
-    expect(write(css, [rtlStylisPlugin])).toBe(write(css, [rtlPlugin]));
+    expect(write(css, withMirror)).toBe(write(css, [prefixer]));
+    expect(write(css, withMirror)).toBe(write(css, withPlugin));
   });
 });
 
@@ -164,9 +169,9 @@ describe('rtlStylisPlugin under MUI', () => {
     ['light', lightTheme],
     ['dark', darkTheme],
   ])('writes the same styles as stylis-plugin-rtl for the components in the %s theme', (_case, theme) => {
-    const full = stylesOf([prefixer, rtlPlugin], theme());
+    const full = stylesOf(withPlugin, theme());
     expect(full.length).toBeGreaterThan(10_000);
     expect(full).not.toBe(stylesOf([prefixer], theme())); // there was something to mirror
-    expect(stylesOf([prefixer, rtlStylisPlugin], theme())).toBe(full);
+    expect(stylesOf(withMirror, theme())).toBe(full);
   });
 });

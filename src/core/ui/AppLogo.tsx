@@ -1,7 +1,13 @@
+// Build assets, so their names carry a hash (or they are inlined) and each is fetched once.
+import logo from './assets/logo.svg';
+import logoDrawer from './assets/logoDrawer.svg';
+
 export type LogoAsset = 'logo' | 'logoDrawer';
 
+const urls: Record<LogoAsset, string> = { logo, logoDrawer };
+
 export function logoUrl(asset: LogoAsset): string {
-  return `${import.meta.env.BASE_URL}${asset}.svg`;
+  return urls[asset];
 }
 
 /**
