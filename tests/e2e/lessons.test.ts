@@ -15,6 +15,8 @@ const CODE = '4001';
 const NAME = 'علي & أولاده #2';
 const NOT_AVAILABLE = 'غير متاح حاليا';
 const NO_MODEL_ANSWER = 'لم يتم إضافة الإجابة النموذجية لهذا الامتحان بعد !';
+const OFFLINE = 'لا يوجد اتصال بالأنترنت برجاء التأكد من جودة الشبكة و المحاولة مرة أخرى.';
+const SERVER_FAILURE = 'لقد حدث خطأ بالسيرفر الرجاء المحاولة مرة أخرى لاحقا .';
 
 interface VimeoStandInWindow {
   __standIn: { seeks: number[]; quality: string | null };
@@ -110,7 +112,7 @@ describe('months and lessons', () => {
     expect(await app.page.getByText('محاضرة 2 - الشهر 1 (1)').count()).toBe(1);
   });
 
-  it('plays a Vimeo lecture in either player and resumes the first where it was left', async () => {
+  it('plays a Vimeo lecture in either player, and every first player resumes where the last one was left', async () => {
     await goTo(app, '/home/lessons/1?type=videos&isReport=false');
     await app.page.getByText('محاضرة 2 - الكورس (1)').click();
     await waitForLocationLog(app, (l) => l === '/home/lessons/1/1?type=videos&isReport=false');
@@ -132,18 +134,18 @@ describe('months and lessons', () => {
     expect(saved).toBeGreaterThan(1);
     await expect.poll(() => vimeoFrames(app.page).map((f) => new URL(f.url()).search)).toEqual(['']);
 
-    // The seek happens once per visit: the first player chosen again starts at the beginning.
+    // The first player chosen again starts where its predecessor was left ...
     await app.page.getByRole('button', { name: 'مشغل 1' }).click();
     await expect.poll(() => vimeoFrames(app.page).map((f) => new URL(f.url()).searchParams.get('autoplay'))).toEqual(['1']);
     const rebuilt = vimeoFrames(app.page)[0]!;
-    await expect.poll(() => rebuilt.evaluate(() => (window as unknown as VimeoStandInWindow).__standIn.quality)).toBe('360p');
-    await app.page.waitForTimeout(500);
-    expect(await rebuilt.evaluate(() => (window as unknown as VimeoStandInWindow).__standIn.seeks)).toEqual([]);
+    await expect.poll(() => rebuilt.evaluate(() => (window as unknown as VimeoStandInWindow).__standIn.seeks.length)).toBe(1);
+    expect((await rebuilt.evaluate(() => (window as unknown as VimeoStandInWindow).__standIn.seeks))[0]).toBeCloseTo(saved, 6);
+    await app.page.waitForTimeout(1000);
 
-    // Leaving the page saves the position that player reached, and the next visit resumes there.
+    // ... and, leaving the page, saves a position past it, which the next visit resumes.
     await app.page.getByRole('button', { name: 'رجوع' }).click();
     await waitForLocationLog(app, (l) => l === '/home/lessons/1?type=videos&isReport=false');
-    await expect.poll(async () => seconds(await stored(app.page, id))).toBeLessThan(saved);
+    await expect.poll(async () => seconds(await stored(app.page, id))).toBeGreaterThan(saved + 0.5);
     const left = seconds(await stored(app.page, id));
     await app.page.getByText('محاضرة 2 - الكورس (1)').click();
     await expect.poll(() => vimeoFrames(app.page).length).toBe(1);
@@ -172,7 +174,32 @@ describe('months and lessons', () => {
     expect((await youtubePlayers(app.page)).at(-1)!.seeks[0]).toBeCloseTo(saved, 6);
   });
 
-  it('saves no position for a player that never started', async () => {
+  it.each([
+    {
+      lecture: 'a YouTube lecture whose player script is refused',
+      month: 2,
+      title: 'محاضرة 1 - الشهر 1 (1)',
+      address: 'https://www.youtube.com/iframe_api',
+      offline: false,
+      message: SERVER_FAILURE,
+    },
+    {
+      lecture: 'a YouTube lecture with the network gone',
+      month: 2,
+      title: 'محاضرة 1 - الشهر 1 (1)',
+      address: 'https://www.youtube.com/iframe_api',
+      offline: true,
+      message: OFFLINE,
+    },
+    {
+      lecture: 'a Vimeo lecture whose player frame is blocked',
+      month: 1,
+      title: 'محاضرة 2 - الكورس (1)',
+      address: 'https://player.vimeo.com/video/**',
+      offline: false,
+      message: SERVER_FAILURE,
+    },
+  ])('$lecture shows the failed-load message in place of the player, and saves no position', async (c) => {
     await restart(app);
     const keys = () =>
       app.page.evaluate(() =>
@@ -181,19 +208,23 @@ describe('months and lessons', () => {
           .sort(),
       );
     const before = await keys();
-    const failing = (route: Route) => route.fulfill({ status: 503, body: '' });
-    await app.page.route('https://www.youtube.com/iframe_api', failing);
+    const failing = (route: Route) =>
+      c.offline ? route.abort('internetdisconnected') : route.fulfill({ status: 503, body: '' });
+    const blocked = (route: Route) => route.abort('blockedbyclient');
+    await app.page.route(c.address, c.address.includes('vimeo') ? blocked : failing);
     try {
-      await goTo(app, '/home/lessons/2?type=videos&isReport=false');
-      await app.page.getByText('محاضرة 1 - الشهر 1 (1)').click();
-      await app.page.locator('[data-player="in-app"]').waitFor();
-      await app.page.waitForTimeout(500);
+      await goTo(app, `/home/lessons/${c.month}?type=videos&isReport=false`);
+      if (c.offline) await app.context.setOffline(true);
+      await app.page.getByText(c.title).click();
+      await app.page.getByText(c.message, { exact: true }).waitFor({ timeout: 15000 });
+      expect(await app.page.locator('[data-player="in-app"]').isVisible()).toBe(false);
       await app.page.getByRole('button', { name: 'رجوع' }).click();
-      await waitForLocationLog(app, (l) => l === '/home/lessons/2?type=videos&isReport=false');
+      await waitForLocationLog(app, (l) => l === `/home/lessons/${c.month}?type=videos&isReport=false`);
       await app.page.waitForTimeout(300);
       expect(await keys()).toEqual(before);
     } finally {
-      await app.page.unroute('https://www.youtube.com/iframe_api', failing);
+      await app.context.setOffline(false);
+      await app.page.unroute(c.address);
     }
   });
 

@@ -13,10 +13,17 @@ export interface PlayerSettings {
   qualityPriority: readonly number[];
 }
 
+/**
+ * How a player's start ended: `ready` to play; `failed` inside the player, which shows its
+ * own error; `unreachable` when the player itself never arrived (its script or frame could
+ * not be loaded), so nothing of it is drawn.
+ */
+export type PlayerStart = 'ready' | 'failed' | 'unreachable';
+
 /** One embedded player, controlled by the page. */
 export interface VideoPlayer {
-  /** Settles once the player has initialised: true when it can play, false when it failed. */
-  readonly initialised: Promise<boolean>;
+  /** Settles once the player's start has ended. */
+  readonly initialised: Promise<PlayerStart>;
   /** The position reached, in microseconds; answered at once (it is read as the player goes away). */
   currentPosition(): number;
   seekTo(microseconds: number): Promise<void>;

@@ -3,6 +3,9 @@ import { useEffect, useSyncExternalStore } from 'react';
 export const SHORT_TOAST_MS = 2000;
 export const LONG_TOAST_MS = 3500;
 
+const FLOATING_BUTTON_ROW = 16 + 56;
+const TOAST_BOTTOM = FLOATING_BUTTON_ROW + 16;
+
 export interface ToastOptions {
   long?: boolean;
   /** Background colour; black when none is given. */
@@ -65,7 +68,9 @@ export function ToastHost() {
       style={{
         position: 'fixed',
         insetInline: 0,
-        bottom: 48,
+        // Above the row of the floating action buttons (56 high, 16 from the bottom), the
+        // controls that pages anchor to the screen's bottom, so a toast never covers one.
+        bottom: TOAST_BOTTOM,
         display: 'flex',
         justifyContent: 'center',
         pointerEvents: 'none',

@@ -1,5 +1,5 @@
 import Player from '@vimeo/player';
-import { type PlayerSettings, type VideoPlayer, vimeoPageUrl } from '../../core/ports/VideoPlayer';
+import { type PlayerSettings, type PlayerStart, type VideoPlayer, vimeoPageUrl } from '../../core/ports/VideoPlayer';
 import { holdScreenAwake } from './screenWakeLock';
 
 function embedFrame(id: string, settings: PlayerSettings): HTMLIFrameElement {
@@ -28,6 +28,19 @@ async function applyQuality(player: Player, priority: readonly number[]): Promis
   }
 }
 
+// How long a loaded frame may take to say it is ready before it counts as never arriving.
+const READY_AFTER_LOAD_MS = 5000;
+
+/**
+ * Settles on `unreachable` when the frame has loaded but its player never said it was ready:
+ * the page that loaded is the browser's own error page (no network, or the host blocked).
+ */
+function frameNeverAnswers(frame: HTMLIFrameElement): Promise<PlayerStart> {
+  return new Promise((resolve) => {
+    frame.addEventListener('load', () => setTimeout(() => resolve('unreachable'), READY_AFTER_LOAD_MS), { once: true });
+  });
+}
+
 /** A Vimeo video through Vimeo's player library, over our own embed frame. */
 export function createVimeoPlayer(container: HTMLElement, id: string, settings: PlayerSettings): VideoPlayer {
   const frame = embedFrame(id, settings);
@@ -42,13 +55,15 @@ export function createVimeoPlayer(container: HTMLElement, id: string, settings: 
   player.on('seeked', (data: { seconds: number }) => {
     seconds = data.seconds;
   });
-  const initialised = player.ready().then(
-    async () => {
+  const ready = player.ready().then(
+    async (): Promise<PlayerStart> => {
       await applyQuality(player, settings.qualityPriority);
-      return !destroyed;
+      return destroyed ? 'failed' : 'ready';
     },
-    () => false,
+    // The frame answered with an error, which it shows itself.
+    (): PlayerStart => 'failed',
   );
+  const initialised = Promise.race([ready, frameNeverAnswers(frame)]);
   return {
     initialised,
     currentPosition: () => Math.round(seconds * 1_000_000),

@@ -1,4 +1,4 @@
-import type { PlayerSettings, VideoPlayer } from '../../core/ports/VideoPlayer';
+import type { PlayerSettings, PlayerStart, VideoPlayer } from '../../core/ports/VideoPlayer';
 import { holdScreenAwake } from './screenWakeLock';
 
 // The part of the YouTube IFrame API the app uses.
@@ -62,8 +62,8 @@ export function createYouTubePlayer(container: HTMLElement, id: string, settings
   const release = settings.keepScreenAwake ? holdScreenAwake() : () => undefined;
   const initialised = loadApi().then(
     (YT) =>
-      new Promise<boolean>((resolve) => {
-        if (destroyed) return resolve(false);
+      new Promise<PlayerStart>((resolve) => {
+        if (destroyed) return resolve('failed');
         player = new YT.Player(target, {
           videoId: id,
           width: '100%',
@@ -76,12 +76,13 @@ export function createYouTubePlayer(container: HTMLElement, id: string, settings
             origin: window.location.origin,
           },
           events: {
-            onReady: () => resolve(!destroyed),
-            onError: () => resolve(false),
+            onReady: () => resolve(destroyed ? 'failed' : 'ready'),
+            // The player's frame shows its own error text.
+            onError: () => resolve('failed'),
           },
         });
       }),
-    () => false,
+    (): PlayerStart => 'unreachable',
   );
   return {
     initialised,

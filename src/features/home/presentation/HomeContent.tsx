@@ -3,7 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { useTheme } from '@mui/material/styles';
 import MenuIcon from '@mui/icons-material/Menu';
-import { useEffect, type CSSProperties } from 'react';
+import { useEffect } from 'react';
 import { InAppUpdateToken } from '../../../core/ports/InAppUpdate';
 import { serviceLocator } from '../../../core/serviceLocator';
 import { useHolderState } from '../../../core/state/bindings';
@@ -18,6 +18,7 @@ import { useScreenSize } from '../../../core/ui/screen';
 import { labelTextStyle, themeColor, valueTextStyle } from '../../../core/ui/textStyles';
 import { LessonsControllerToken } from '../../lessons/presentation/LessonsController';
 import type { YearNotices } from '../domain/YearNotices';
+import { FittedLine } from './FittedLine';
 
 export const GREETING_PREFIX = 'أهلا بك يا ';
 export const GREETING_LINE = 'لنبدأ التعلم معاً !';
@@ -39,18 +40,20 @@ function offerStoreUpdate(): void {
     .catch(() => undefined);
 }
 
-// Each greeting line's largest size, as a share of the column's height: two lines at their
-// line heights (at most 1.75) fill no more than the column.
-const GREETING_LINE_SHARE = '28cqh';
+// Each greeting line takes at most half of its column's height, so both fit a low band
+// (a phone on its side).
+const GREETING_LINE_SHARE = 0.5;
 
 /** The greeting, the notices of the student's year and the contact links. */
 export function HomeContent({ notices, onOpenDrawer }: { notices: YearNotices; onOpenDrawer: () => void }) {
   const lessons = useRootHolder(LessonsControllerToken);
   const state = useHolderState(lessons);
   const ready = state.kind !== 'LessonsFailure' && state.kind !== 'LessonsLoading';
+  // Asked on every drawing of the content, not only the first: an update the student put
+  // off is offered again.
   useEffect(() => {
     if (ready) offerStoreUpdate();
-  }, [ready]);
+  });
   if (state.kind === 'LessonsFailure') return <MessageView message={state.message} />;
   if (state.kind === 'LessonsLoading') return <LoadingView />;
   return <NoticesColumn notices={notices} onOpenDrawer={onOpenDrawer} />;
@@ -60,14 +63,6 @@ function NoticesColumn({ notices, onOpenDrawer }: { notices: YearNotices; onOpen
   const theme = useTheme();
   const { height } = useScreenSize();
   const name = serviceLocator.get(UserToken).name;
-  const white = { color: '#FFFFFF', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
-  // Scaled down to fit the band: on a low screen (a phone on its side) the band is too low
-  // for the two lines at their own size.
-  const fitted = (style: CSSProperties): CSSProperties => ({
-    ...style,
-    ...white,
-    fontSize: `min(${String(style.fontSize ?? '1rem')}, ${GREETING_LINE_SHARE})`,
-  });
   return (
     <div data-testid="home-content" style={{ height: '100dvh', overflowY: 'auto', overscrollBehavior: 'none' }}>
       <AppBar position="static" elevation={0} sx={{ backgroundColor: themeColor(theme) }}>
@@ -101,11 +96,18 @@ function NoticesColumn({ notices, onOpenDrawer }: { notices: YearNotices; onOpen
             justifyContent: 'space-evenly',
             height: '100%',
             boxSizing: 'border-box',
-            containerType: 'size',
           }}
         >
-          <div style={fitted(labelTextStyle(theme))}>{GREETING_PREFIX + firstName(name)}</div>
-          <div style={fitted(valueTextStyle(theme))}>{GREETING_LINE}</div>
+          <FittedLine
+            text={GREETING_PREFIX + firstName(name)}
+            style={{ ...labelTextStyle(theme), color: '#FFFFFF' }}
+            heightShare={GREETING_LINE_SHARE}
+          />
+          <FittedLine
+            text={GREETING_LINE}
+            style={{ ...valueTextStyle(theme), color: '#FFFFFF' }}
+            heightShare={GREETING_LINE_SHARE}
+          />
         </div>
         <AppLogoFitted />
       </div>

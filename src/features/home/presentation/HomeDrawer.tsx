@@ -90,7 +90,7 @@ export function HomeDrawer({ onNavigate }: { onNavigate?: () => void }) {
             src={logoUrl('logoDrawer')}
             alt=""
             data-asset="logoDrawer"
-            style={{ height: '70%', maxWidth: '100%', objectFit: 'contain', alignSelf: 'center' }}
+            style={{ height: '75%', maxWidth: '100%', objectFit: 'contain' }}
           />
           <div style={{ ...noticeTextStyle(theme), color: '#FFFFFF', height: '25%', display: 'flex', alignItems: 'center' }}>
             {STUDENT_CODE_PREFIX + code}

@@ -110,7 +110,7 @@ afterEach(() => {
 });
 
 describe('HomePage', () => {
-  it("greets the student, lists their year's notices and the contact links, and asks the store once", async () => {
+  it("greets the student, lists their year's notices and the contact links, and asks the store", async () => {
     const home = new HomeFixture(noUpdate, NOTICES);
     start({ home });
     const notices = await screen.findByTestId('notices');
@@ -127,6 +127,15 @@ describe('HomePage', () => {
     await waitFor(() => expect(update.available).toBe(1));
     expect(update.started).toBe(0);
     expect(home.noticesRead).toBe(1);
+  });
+
+  it('asks the store again each time the content is drawn again, as when the content holder changes state', async () => {
+    const page = start({ home: new HomeFixture(noUpdate, NOTICES) });
+    await screen.findByTestId('notices');
+    await waitFor(() => expect(update.available).toBe(1));
+    await act(async () => void (await page.holders.read(LessonsControllerToken).showVideos()));
+    await waitFor(() => expect(update.available).toBeGreaterThan(1));
+    expect(screen.getByTestId('notices')).toBeInTheDocument();
   });
 
   it('a name without a space follows the greeting whole; no notices still shows both headings', async () => {

@@ -69,7 +69,20 @@ export function ExamsPieCard({ completed, remaining }: { completed: number; rema
   const touch = (index: number) => setTouchedIndex(index);
   const release = () => setTouchedIndex(-1);
   return (
-    <Card elevation={4} sx={{ borderRadius: '25px', aspectRatio: '1.3', display: 'flex', flexDirection: 'row', m: 1 }}>
+    <Card
+      data-testid="exams-pie-card"
+      elevation={4}
+      // White in both themes: the legend's grey is drawn for a white card.
+      sx={{
+        backgroundColor: '#FFFFFF',
+        backgroundImage: 'none',
+        borderRadius: '25px',
+        aspectRatio: '1.3',
+        display: 'flex',
+        flexDirection: 'row',
+        m: 1,
+      }}
+    >
       <div
         data-testid="exams-pie"
         dir="ltr"

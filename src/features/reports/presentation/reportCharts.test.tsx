@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { renderPage } from '../../../test/renderPage';
 import { ExamsPieCard } from './ExamsPieCard';
 import { LastExamsChart, lerpColour, SHOW_AVERAGE_TEXT, SHOW_POINTS_TEXT } from './LastExamsChart';
 import { pointsText } from './PointsBadge';
@@ -25,6 +26,17 @@ describe('ExamsPieCard', () => {
     ]);
     expect(screen.getByText('امتحانات مكتملة')).toBeInTheDocument();
     expect(screen.getByText('امتحانات باقية')).toBeInTheDocument();
+  });
+
+  it.each(['light', 'dark'] as const)('is a white card in the %s theme', async (brightness) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    renderPage(<ExamsPieCard completed={3} remaining={5} />, { brightness });
+    const card = await screen.findByTestId('exams-pie-card');
+    const style = getComputedStyle(card);
+    expect(style.backgroundColor).toBe('rgb(255, 255, 255)');
+    // Dark surfaces lighten with elevation through an overlay image; none on this card.
+    expect(style.backgroundImage).toBe('none');
+    vi.restoreAllMocks();
   });
 
   it('enlarges the pressed section until the touch ends', async () => {
