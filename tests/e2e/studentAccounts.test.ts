@@ -216,7 +216,7 @@ describe('the users pages', () => {
 });
 
 describe('the top students', () => {
-  it('lists a year by points, smallest first, and reads the next page on scrolling', async () => {
+  it('lists a year by points, largest first, and reads the next page on scrolling', async () => {
     // Only this test's students: the demo's are taken out.
     const demo = backend.db.prepare("SELECT path FROM fs_docs WHERE collection = 'points'").all() as { path: string }[];
     for (const { path } of demo) deleteDocument(backend.db, path);
@@ -234,13 +234,14 @@ describe('the top students', () => {
     const items = admin.page.getByRole('listitem');
     await expect.poll(() => items.count()).toBe(15);
     const points = async () => (await items.locator('p').allTextContents()).map(Number);
-    expect(await points()).toEqual([...Array(15).keys()]);
+    const largestFirst = [...Array(20).keys()].reverse();
+    expect(await points()).toEqual(largestFirst.slice(0, 15));
     expect(await admin.page.getByText('من الصف الثاني').count()).toBe(0);
 
     await items.last().scrollIntoViewIfNeeded();
     await admin.page.mouse.wheel(0, 4000);
     await expect.poll(() => items.count()).toBe(20);
-    expect(await points()).toEqual([...Array(20).keys()]);
+    expect(await points()).toEqual(largestFirst);
 
     await chooseYear(admin.page, 'الصف الثالث الثانوي');
     await admin.page.getByText('No documents found').waitFor();
