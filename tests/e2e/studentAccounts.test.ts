@@ -175,7 +175,7 @@ describe('the users pages', () => {
     return Number(texts.at(-1));
   };
 
-  it('counts again after an add; the search finds a student by part of the name and the details page deletes them', async () => {
+  it('counts again after an add; the search finds a student by the start of the name and the details page deletes them', async () => {
     const admin = await signedInAdmin();
     await admin.page.getByText('إدارة المستخدمين').click();
     await waitForPath(admin.page, '/admin/users');
@@ -198,8 +198,11 @@ describe('the users pages', () => {
     await field.fill('لا أحد بهذا الاسم');
     await field.press('Enter');
     await admin.page.getByText('لا يوجد مستخدمين').waitFor();
-    // A part from the middle of the name.
+    // A part from the middle of the name finds nobody; the start of it finds the student.
     await field.fill('عبد');
+    await field.press('Enter');
+    await admin.page.getByText('لا يوجد مستخدمين').waitFor();
+    await field.fill('يوسف عب');
     await field.press('Enter');
     await admin.page.getByText(code, { exact: true }).click();
     await waitForPath(admin.page, `/admin/users/search/${code}`);
@@ -210,8 +213,9 @@ describe('the users pages', () => {
     await expectToast(admin.page, SUCCESS);
     await waitForPath(admin.page, '/admin/users/search');
     expect(getDocumentPlain(backend.db, `users/${uid}`)).toBeNull();
-    // The earlier results stay until the next search.
+    // The earlier results stay until the next search, with the text that found them.
     await admin.page.getByText(code, { exact: true }).waitFor();
+    expect(await field.inputValue()).toBe('يوسف عب');
   });
 });
 

@@ -158,6 +158,11 @@ describe('UserSearchPage', () => {
     fireEvent.click(screen.getByText('كريم'));
     expect(await screen.findByText('details of كريم')).toBeInTheDocument();
     expect(page.router.location).toBe('/admin/users/search/9');
+
+    // Back on the search: the text that found the results stands with them.
+    act(() => page.router.pop());
+    expect(await screen.findByText('كريم')).toBeInTheDocument();
+    expect((screen.getByRole('searchbox', { name: 'البحث عن مستخدم' }) as HTMLInputElement).value).toBe('ر');
   });
 
   it('shows a failed search in the result area', async () => {
