@@ -50,10 +50,12 @@ async function chooseMonths(page: Page, names: string[]): Promise<void> {
   await sheet.waitFor({ state: 'detached' });
 }
 
-function inDays(days: number): string {
+/** Types the end date `days` from now into its field, day, month and year in turn. */
+async function typeEndSub(page: Page, days: number): Promise<void> {
   const date = new Date(Date.now() + days * 24 * 60 * 60 * 1000);
   const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  await page.getByRole('spinbutton', { name: 'اليوم' }).click();
+  await page.keyboard.type(`${pad(date.getDate())}${pad(date.getMonth() + 1)}${date.getFullYear()}`);
 }
 
 /** Fills the add form for one student and submits it; answers the code it proposed. */
@@ -63,7 +65,7 @@ async function addStudent(page: Page, name: string, first = true): Promise<strin
   await page.getByLabel('رقم الهاتف', { exact: true }).fill('01012345678');
   await page.getByLabel('رقم هاتف ولي الأمر').fill('01112345678');
   if (first) {
-    await page.getByLabel('تاريخ انتهاء الإشتراك').fill(inDays(30));
+    await typeEndSub(page, 30);
     await chooseYear(page, 'الصف الثاني الثانوي');
     await chooseMonths(page, ['كورس']);
   }
@@ -115,20 +117,20 @@ describe('the administrator adds students', () => {
     await admin.page.goto(journey.url + '/admin/addUser');
     await admin.page.getByLabel('رقم الهاتف', { exact: true }).fill('0101234567');
     await admin.page.getByRole('button', { name: 'إضافة' }).click();
+    await admin.page.getByText('الرجاء إدخال ميعاد انتهاء الاشتراك !').waitFor();
+    // A typed date before tomorrow is refused.
+    await typeEndSub(admin.page, -1);
     for (const message of [
       'الرجاء إدخال اسم الطالب !',
       'الرجاء إدخال رقم هاتف صحيح !',
       'الرجاء إدخال رقم هاتف ولي الأمر !',
-      'الرجاء إدخال ميعاد انتهاء الاشتراك !',
+      /^الرجاء اختيار تاريخ من \d+-\d+-\d+ إلى \d+-\d+-\d+ !$/,
       'الرجاء اختيار العام الدراسي',
       'الرجاء اختيار شهر واحد على الأقل !',
     ]) {
       await admin.page.getByText(message).waitFor();
     }
-    const bounds = await admin.page
-      .getByLabel('تاريخ انتهاء الإشتراك')
-      .evaluate((el) => [el.getAttribute('min'), el.getAttribute('max')]);
-    expect(bounds).toEqual([inDays(1), inDays(365)]);
+    expect(await admin.page.getByText('mm/dd/yyyy').count()).toBe(0);
   });
 });
 
@@ -144,7 +146,7 @@ describe('renewing a subscription', () => {
     await admin.page.getByText('تجديد إشتراك').click();
     await waitForPath(admin.page, '/admin/renewUser');
     await admin.page.getByLabel('الكود').fill(code);
-    await admin.page.getByLabel('تاريخ انتهاء الإشتراك').fill(inDays(60));
+    await typeEndSub(admin.page, 60);
     await chooseYear(admin.page, 'الصف الثالث الثانوي');
     await chooseMonths(admin.page, ['الشهر السادس']);
     await admin.page.getByRole('button', { name: 'تعديل' }).click();
