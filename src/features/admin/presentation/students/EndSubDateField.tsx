@@ -1,5 +1,6 @@
 // The subscription's end date: MUI's date picker in Arabic, right to left. It is a chunk of
 // its own, loaded with the student form only.
+import useMediaQuery from '@mui/material/useMediaQuery';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { DatePicker } from '@mui/x-date-pickers/DatePicker';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
@@ -38,6 +39,8 @@ const fieldSx = {
   '& .MuiPickersOutlinedInput-notchedOutline': { borderColor: '#000000', borderWidth: 1 },
 };
 
+const LOW_SCREEN = '(max-height: 599px)';
+
 export const END_SUB_LABEL = 'تاريخ انتهاء الإشتراك';
 
 interface EndSubDateFieldProps {
@@ -53,6 +56,7 @@ interface EndSubDateFieldProps {
 
 /** The end date, picked or typed; the calendar offers only the days within `bounds`. */
 export default function EndSubDateField({ value, onChange, onBlur, inputRef, name, bounds, error }: EndSubDateFieldProps) {
+  const low = useMediaQuery(LOW_SCREEN);
   return (
     <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={ar} localeText={arabicPickerTexts}>
       <DatePicker
@@ -64,6 +68,10 @@ export default function EndSubDateField({ value, onChange, onBlur, inputRef, nam
         minDate={bounds.first}
         maxDate={bounds.last}
         referenceDate={bounds.first}
+        // A low screen has no room for the calendar under the field: it opens as a dialog
+        // there, its title beside the calendar.
+        desktopModeMediaQuery={`@media (pointer: fine) and (not ${LOW_SCREEN})`}
+        orientation={low ? 'landscape' : 'portrait'}
         slotProps={{
           textField: { fullWidth: true, name, onBlur, error: error !== undefined, helperText: error, sx: fieldSx },
         }}
