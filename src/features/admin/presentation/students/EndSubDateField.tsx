@@ -41,7 +41,7 @@ const fieldSx = {
 
 const LOW_SCREEN = '(max-height: 599px)';
 
-export const END_SUB_LABEL = 'تاريخ انتهاء الإشتراك';
+const END_SUB_LABEL = 'تاريخ انتهاء الإشتراك';
 
 interface EndSubDateFieldProps {
   value: Date | null;
