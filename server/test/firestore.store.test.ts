@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { evaluateQuery, parseStructuredQuery, type QueryDocument } from '../src/firestore/query.js';
+import { declaredIndexes } from '../src/firestore/indexes.js';
 import { planQuery } from '../src/firestore/plan.js';
 import { DocumentStore } from '../src/firestore/store.js';
 import { CommitClock } from '../src/firestore/time.js';
@@ -190,6 +191,47 @@ describe('queries answered from an index', () => {
     ]);
     const q = parseStructuredQuery({ from: [{ collectionId: 'users' }], ...raw }, database);
     expect(planQuery(q, 'users', own, root) !== null).toBe(indexed);
+  });
+});
+
+describe('the declared indexes', () => {
+  // The top students' query: a year's students by points, largest first, page after page.
+  const topOfYear = (direction: 'ASCENDING' | 'DESCENDING', startAt?: unknown) =>
+    parseStructuredQuery(
+      {
+        from: [{ collectionId: 'points' }],
+        where: ff('year', 'EQUAL', { integerValue: '1' }),
+        orderBy: [{ field: { fieldPath: 'points' }, direction }],
+        ...(startAt ? { startAt } : {}),
+        limit: 15,
+      },
+      database,
+    );
+
+  it.each<[string, ReturnType<typeof topOfYear>, boolean]>([
+    ['the first page, largest first', topOfYear('DESCENDING'), true],
+    [
+      'a later page, after a cursor',
+      topOfYear('DESCENDING', { values: [{ integerValue: '12' }, { referenceValue: `${root}/points/p7` }], before: false }),
+      true,
+    ],
+    ['smallest first: the hosted index does not answer it', topOfYear('ASCENDING'), false],
+  ])('answer the top students of a year from an index: %s', (_case, q, indexed) => {
+    const own = new DocumentStore(db, declaredIndexes());
+    expect(planQuery(q, 'points', own, root) !== null).toBe(indexed);
+  });
+
+  it('read a descending index largest first, ties by name backwards, across pages', () => {
+    const own = new DocumentStore(db, [{ collection: 'points', fields: ['year', 'points'], descending: ['points'] }]);
+    [5, 9, 9, 1, 7].forEach((points, i) =>
+      own.put(`points/p${i}`, { year: { integerValue: '1' }, points: { integerValue: String(points) } }, 100 + i),
+    );
+    own.put('points/other', { year: { integerValue: '2' }, points: { integerValue: '50' } }, 200);
+    const page = (q: ReturnType<typeof topOfYear>, limit: number) =>
+      own.range(planQuery(q, 'points', own, root)!.range, { descending: true, offset: 0, limit }).map((d) => d.path);
+    expect(page(topOfYear('DESCENDING'), 3)).toEqual(['points/p2', 'points/p1', 'points/p4']);
+    const cursor = { values: [{ integerValue: '7' }, { referenceValue: `${root}/points/p4` }], before: false };
+    expect(page(topOfYear('DESCENDING', cursor), 3)).toEqual(['points/p0', 'points/p3']);
   });
 });
 

@@ -50,10 +50,12 @@ async function chooseMonths(page: Page, names: string[]): Promise<void> {
   await sheet.waitFor({ state: 'detached' });
 }
 
-function inDays(days: number): string {
+/** Types the end date `days` from now into its field, day, month and year in turn. */
+async function typeEndSub(page: Page, days: number): Promise<void> {
   const date = new Date(Date.now() + days * 24 * 60 * 60 * 1000);
   const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  await page.getByRole('spinbutton', { name: 'اليوم' }).click();
+  await page.keyboard.type(`${pad(date.getDate())}${pad(date.getMonth() + 1)}${date.getFullYear()}`);
 }
 
 /** Fills the add form for one student and submits it; answers the code it proposed. */
@@ -63,7 +65,7 @@ async function addStudent(page: Page, name: string, first = true): Promise<strin
   await page.getByLabel('رقم الهاتف', { exact: true }).fill('01012345678');
   await page.getByLabel('رقم هاتف ولي الأمر').fill('01112345678');
   if (first) {
-    await page.getByLabel('تاريخ انتهاء الإشتراك').fill(inDays(30));
+    await typeEndSub(page, 30);
     await chooseYear(page, 'الصف الثاني الثانوي');
     await chooseMonths(page, ['كورس']);
   }
@@ -115,20 +117,20 @@ describe('the administrator adds students', () => {
     await admin.page.goto(journey.url + '/admin/addUser');
     await admin.page.getByLabel('رقم الهاتف', { exact: true }).fill('0101234567');
     await admin.page.getByRole('button', { name: 'إضافة' }).click();
+    await admin.page.getByText('الرجاء إدخال ميعاد انتهاء الاشتراك !').waitFor();
+    // A typed date before tomorrow is refused.
+    await typeEndSub(admin.page, -1);
     for (const message of [
       'الرجاء إدخال اسم الطالب !',
       'الرجاء إدخال رقم هاتف صحيح !',
       'الرجاء إدخال رقم هاتف ولي الأمر !',
-      'الرجاء إدخال ميعاد انتهاء الاشتراك !',
+      /^الرجاء اختيار تاريخ من \d+-\d+-\d+ إلى \d+-\d+-\d+ !$/,
       'الرجاء اختيار العام الدراسي',
       'الرجاء اختيار شهر واحد على الأقل !',
     ]) {
       await admin.page.getByText(message).waitFor();
     }
-    const bounds = await admin.page
-      .getByLabel('تاريخ انتهاء الإشتراك')
-      .evaluate((el) => [el.getAttribute('min'), el.getAttribute('max')]);
-    expect(bounds).toEqual([inDays(1), inDays(365)]);
+    expect(await admin.page.getByText('mm/dd/yyyy').count()).toBe(0);
   });
 });
 
@@ -144,7 +146,7 @@ describe('renewing a subscription', () => {
     await admin.page.getByText('تجديد إشتراك').click();
     await waitForPath(admin.page, '/admin/renewUser');
     await admin.page.getByLabel('الكود').fill(code);
-    await admin.page.getByLabel('تاريخ انتهاء الإشتراك').fill(inDays(60));
+    await typeEndSub(admin.page, 60);
     await chooseYear(admin.page, 'الصف الثالث الثانوي');
     await chooseMonths(admin.page, ['الشهر السادس']);
     await admin.page.getByRole('button', { name: 'تعديل' }).click();
@@ -175,7 +177,7 @@ describe('the users pages', () => {
     return Number(texts.at(-1));
   };
 
-  it('counts again after an add; the search finds a student by part of the name and the details page deletes them', async () => {
+  it('counts again after an add; the search finds a student by the start of the name and the details page deletes them', async () => {
     const admin = await signedInAdmin();
     await admin.page.getByText('إدارة المستخدمين').click();
     await waitForPath(admin.page, '/admin/users');
@@ -198,8 +200,11 @@ describe('the users pages', () => {
     await field.fill('لا أحد بهذا الاسم');
     await field.press('Enter');
     await admin.page.getByText('لا يوجد مستخدمين').waitFor();
-    // A part from the middle of the name.
+    // A part from the middle of the name finds nobody; the start of it finds the student.
     await field.fill('عبد');
+    await field.press('Enter');
+    await admin.page.getByText('لا يوجد مستخدمين').waitFor();
+    await field.fill('يوسف عب');
     await field.press('Enter');
     await admin.page.getByText(code, { exact: true }).click();
     await waitForPath(admin.page, `/admin/users/search/${code}`);
@@ -210,13 +215,14 @@ describe('the users pages', () => {
     await expectToast(admin.page, SUCCESS);
     await waitForPath(admin.page, '/admin/users/search');
     expect(getDocumentPlain(backend.db, `users/${uid}`)).toBeNull();
-    // The earlier results stay until the next search.
+    // The earlier results stay until the next search, with the text that found them.
     await admin.page.getByText(code, { exact: true }).waitFor();
+    expect(await field.inputValue()).toBe('يوسف عب');
   });
 });
 
 describe('the top students', () => {
-  it('lists a year by points, smallest first, and reads the next page on scrolling', async () => {
+  it('lists a year by points, largest first, and reads the next page on scrolling', async () => {
     // Only this test's students: the demo's are taken out.
     const demo = backend.db.prepare("SELECT path FROM fs_docs WHERE collection = 'points'").all() as { path: string }[];
     for (const { path } of demo) deleteDocument(backend.db, path);
@@ -234,13 +240,14 @@ describe('the top students', () => {
     const items = admin.page.getByRole('listitem');
     await expect.poll(() => items.count()).toBe(15);
     const points = async () => (await items.locator('p').allTextContents()).map(Number);
-    expect(await points()).toEqual([...Array(15).keys()]);
+    const largestFirst = [...Array(20).keys()].reverse();
+    expect(await points()).toEqual(largestFirst.slice(0, 15));
     expect(await admin.page.getByText('من الصف الثاني').count()).toBe(0);
 
     await items.last().scrollIntoViewIfNeeded();
     await admin.page.mouse.wheel(0, 4000);
     await expect.poll(() => items.count()).toBe(20);
-    expect(await points()).toEqual([...Array(20).keys()]);
+    expect(await points()).toEqual(largestFirst);
 
     await chooseYear(admin.page, 'الصف الثالث الثانوي');
     await admin.page.getByText('No documents found').waitFor();

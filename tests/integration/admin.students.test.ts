@@ -299,17 +299,18 @@ describe('the users queries', () => {
   });
 
   it.each([
+    // Every name that starts with the text, and only those: "أحمد محمد" and "يوسف محمد" hold "محمد" further in.
     ['محمد', ['محمد علي', 'محمد']],
-    ['علي', ['علي حسن', 'محمد علي']],
-    // "حسن سعيد" contains it but sorts before it.
-    ['س', ['سامي', 'علي حسن']],
+    ['علي', ['علي حسن']],
+    ['س', ['سامي']],
+    ['', ['محمد علي', 'أحمد محمد', 'علي حسن', 'محمد', 'سامي', 'حسن سعيد', 'يوسف محمد']],
+    [' محمد', []],
     ['zzz', []],
-  ])('search "%s": names sorting at or after it that contain it', async (text, names) => {
+  ])('search "%s": the names that start with it', async (text, names) => {
     const local = await SessionBackend.start();
     try {
       await local.addAdmin(ADMIN.userName, ADMIN.password);
-      // "أحمد محمد" contains "محمد" but sorts before it, so the back-end filter drops it.
-      const all = ['محمد علي', 'أحمد محمد', 'علي حسن', 'محمد', 'سامي', 'حسن سعيد'];
+      const all = ['محمد علي', 'أحمد محمد', 'علي حسن', 'محمد', 'سامي', 'حسن سعيد', 'يوسف محمد'];
       for (const [i, name] of all.entries())
         await local.addStudent({ code: String(100 + i), document: { ...studentDoc(100 + i), name } });
       const device = await adminDevice(local);

@@ -106,7 +106,7 @@ describe('the content operations of the holder', () => {
 
   it.each([
     ['a month the document lacks', (h: AdminOperationsHolder) => h.addVideo(new Video({ ...lecture, month: 14 }))],
-    ['an edit of a title no longer there', (h: AdminOperationsHolder) => h.editVideo(lecture, 'غير موجود')],
+    ['an edit of a title no longer there', (h: AdminOperationsHolder) => h.editVideo(lecture, 'غير موجود', lecture)],
     ['an exam whose year has no title list', (h: AdminOperationsHolder) => h.addExam(new Exam({ ...exam, year: 3, month: 0 }))],
   ])('%s ends in the server message, and each of two such failures is shown', async (_case, run) => {
     if (_case.startsWith('an exam')) backend.set('rates/exams', { '1': [], '2': [] });

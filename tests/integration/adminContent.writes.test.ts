@@ -63,10 +63,10 @@ describe('lecture writes', () => {
 
   it('edits the first lecture with the old title in place and refuses a title no longer there', async () => {
     const admin = await backend.client('admin');
-    await editVideo(admin.firestore, lecture('b2'), 'b');
+    await editVideo(admin.firestore, lecture('b2'), 'b', { year: 1, month: 2 });
     expect(titlesOf(backend.get('data/videos'), '1/2')).toEqual(['a', 'b2']);
     const before = backend.get('data/videos');
-    await expect(editVideo(admin.firestore, lecture('b3'), 'b')).rejects.toThrow(/no matching item/);
+    await expect(editVideo(admin.firestore, lecture('b3'), 'b', { year: 1, month: 2 })).rejects.toThrow(/no matching item/);
     expect(backend.get('data/videos')).toEqual(before);
   });
 
@@ -109,7 +109,11 @@ describe('two administrators saving at once', () => {
     ],
     [
       'two different lectures edited',
-      (a: Firestore, b: Firestore) => Promise.all([editVideo(a, lecture('e1'), 'a'), editVideo(b, lecture('e2'), 'b')]),
+      (a: Firestore, b: Firestore) =>
+        Promise.all([
+          editVideo(a, lecture('e1'), 'a', { year: 1, month: 2 }),
+          editVideo(b, lecture('e2'), 'b', { year: 1, month: 2 }),
+        ]),
       (titles: string[]) => expect(titles).toEqual(['e1', 'e2']),
     ],
   ])('keeps both changes: %s', async (_case, save, check) => {
@@ -155,10 +159,71 @@ describe('exam writes', () => {
 
   it('edits the third exam in place; rates/exams keeps the old title', async () => {
     const admin = await backend.client('admin');
-    await editExam(admin.firestore, exam('e3 changed'), 'e3');
+    await editExam(admin.firestore, exam('e3 changed'), 'e3', { year: 2, month: 4 });
     expect(titlesOf(backend.get('data/exams'), '2/4')).toEqual(['e1', 'e2', 'e3 changed']);
     expect(backend.get('rates/exams')).toEqual({ '1': [], '2': ['old'], '3': [] });
   });
+});
+
+describe('an edit finds its item in its own month', () => {
+  // Titles repeat from month to month: "مراجعة" stands in 1/2 and 1/3 of both documents.
+  const kinds = [
+    {
+      kind: 'lecture',
+      document: 'data/videos',
+      item: (title: string, year: number, month: number) => lecture(title, month, year),
+      edit: (f: Firestore, title: string, year: number, month: number, from: { year: number; month: number }) =>
+        editVideo(f, lecture(title, month, year), 'مراجعة', from),
+    },
+    {
+      kind: 'exam',
+      document: 'data/exams',
+      item: (title: string, year: number, month: number) => exam(title, month, year),
+      edit: (f: Firestore, title: string, year: number, month: number, from: { year: number; month: number }) =>
+        editExam(f, exam(title, month, year), 'مراجعة', from),
+    },
+  ];
+  type Firestore = Awaited<ReturnType<AdminBackend['client']>>['firestore'];
+  const cases: [string, [number, number], Record<string, string[]>][] = [
+    ['kept in its month: replaced in place', [1, 2], { '1/2': ['أ', 'معدلة', 'ب'], '1/3': ['مراجعة'], '2/5': [] }],
+    [
+      'moved to a month holding the same title: first there, the other item untouched',
+      [1, 3],
+      { '1/2': ['أ', 'ب'], '1/3': ['معدلة', 'مراجعة'], '2/5': [] },
+    ],
+    ['moved to another year', [2, 5], { '1/2': ['أ', 'ب'], '1/3': ['مراجعة'], '2/5': ['معدلة'] }],
+  ];
+
+  for (const { kind, document, item, edit } of kinds) {
+    const seed = () =>
+      backend.set(
+        document,
+        contentDocument({
+          '1/2': ['أ', 'مراجعة', 'ب'].map((t) => item(t, 1, 2).toMap()),
+          '1/3': [item('مراجعة', 1, 3).toMap()],
+        }),
+      );
+
+    it.each(cases)(`${kind}: %s`, async (_case, [year, month], lists) => {
+      seed();
+      const admin = await backend.client('admin');
+      await edit(admin.firestore, 'معدلة', year, month, { year: 1, month: 2 });
+      const after = backend.get(document);
+      for (const [key, titles] of Object.entries(lists)) expect(titlesOf(after, key)).toEqual(titles);
+      expect((after?.['1'] as Record<string, unknown[]>)['3']).toContainEqual(item('مراجعة', 1, 3).toMap());
+    });
+
+    it.each([
+      ['to a month the document lacks', 2, 14, { year: 1, month: 2 }],
+      ['from a month no longer holding the title', 1, 3, { year: 1, month: 4 }],
+    ])(`${kind}: refuses a move %s and changes nothing`, async (_case, year, month, from) => {
+      seed();
+      const admin = await backend.client('admin');
+      const before = backend.get(document);
+      await expect(edit(admin.firestore, 'معدلة', year, month, from)).rejects.toThrow(/refused/);
+      expect(backend.get(document)).toEqual(before);
+    });
+  }
 });
 
 describe('attachments', () => {

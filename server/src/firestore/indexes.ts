@@ -9,17 +9,22 @@ import { repoRoot } from '../settings.js';
 
 export interface IndexDefinition {
   collection: string;
-  /** Top-level fields, each in ascending order, then the document name. */
+  /** Top-level fields, then the document name. */
   fields: string[];
+  /**
+   * The fields declared in descending order. Entries are kept in ascending key order all the
+   * same (a descending query reads them backwards); the direction says which queries the
+   * index answers, as it does for the hosted project.
+   */
+  descending?: string[];
 }
 
 /** A stable number for an index, the same on every start without a table of its own. */
 export function indexId(def: IndexDefinition): number {
   // JSON keeps every name apart, whatever characters the names hold.
-  const digest = crypto
-    .createHash('sha256')
-    .update(JSON.stringify([def.collection, ...def.fields]))
-    .digest();
+  const descending = def.descending ?? [];
+  const named = descending.length > 0 ? [def.collection, ...def.fields, { descending }] : [def.collection, ...def.fields];
+  const digest = crypto.createHash('sha256').update(JSON.stringify(named)).digest();
   return digest.readUIntBE(0, 6);
 }
 
@@ -31,7 +36,7 @@ interface DeclaredFile {
 
 /**
  * The composite indexes of the hosted project's index file that this server can keep:
- * collection-scoped, on top-level fields, all ascending (a descending query reads one backwards).
+ * collection-scoped, on top-level fields, each ascending or descending.
  */
 export function declaredIndexes(file = DECLARED_INDEXES_FILE): IndexDefinition[] {
   if (!fs.existsSync(file)) return [];
@@ -42,8 +47,9 @@ export function declaredIndexes(file = DECLARED_INDEXES_FILE): IndexDefinition[]
     if (typeof index.collectionGroup !== 'string' || (index.queryScope ?? 'COLLECTION') !== 'COLLECTION') continue;
     const names = fields.map((f) => f.fieldPath);
     const plain = names.every((n): n is string => typeof n === 'string' && /^[A-Za-z_][A-Za-z0-9_]*$/.test(n));
-    if (!plain || names.length < 2 || fields.some((f) => f.order !== 'ASCENDING')) continue;
-    out.push({ collection: index.collectionGroup, fields: names });
+    if (!plain || names.length < 2 || fields.some((f) => f.order !== 'ASCENDING' && f.order !== 'DESCENDING')) continue;
+    const descending = names.filter((_name, i) => fields[i]!.order === 'DESCENDING');
+    out.push({ collection: index.collectionGroup, fields: names, ...(descending.length > 0 ? { descending } : {}) });
   }
   return out;
 }

@@ -1,8 +1,8 @@
 // Turns a query into one range of one index, when an index holds its answer in order:
 // equalities on top-level fields, at most one field with range filters, orders on
-// top-level fields in one direction, cursors and offset. The documents are then read (or
-// counted) straight from the index, however deep the page; other queries are evaluated
-// over the collection.
+// top-level fields in one direction (for a composite index, the direction it declares),
+// cursors and offset. The documents are then read (or counted) straight from the index,
+// however deep the page; other queries are evaluated over the collection.
 import { after, encodeKey, typeTag } from './keys.js';
 import type { Filter, ParsedQuery } from './query.js';
 import type { DocumentStore, KeyBound, KeyRange } from './store.js';
@@ -78,13 +78,14 @@ export function planQuery(query: ParsedQuery, collection: string, store: Documen
     leading = equalFields;
     ix = store.singleFieldIndex(collection, equalFields[0] ?? ordered[0]!);
   } else {
+    // The orders must run as the index declares them; the equalities' directions do not matter.
     const match = store
       .compositeIndexes(collection)
       .find(
-        ({ fields }) =>
+        ({ fields, descending: declared }) =>
           fields.length === equalFields.length + ordered.length &&
           fields.slice(0, equalFields.length).every((f) => equal.has(f)) &&
-          fields.slice(equalFields.length).every((f, i) => f === ordered[i]),
+          fields.slice(equalFields.length).every((f, i) => f === ordered[i] && declared.includes(f) === descending),
       );
     if (!match) return null;
     ix = match.ix;

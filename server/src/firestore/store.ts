@@ -88,17 +88,24 @@ export function migrateFirestore(db: Database.Database, composites: IndexDefinit
   })();
 }
 
+/** A composite index kept for a collection: its number, its fields and those declared descending. */
+export interface CompositeIndex {
+  ix: number;
+  fields: string[];
+  descending: string[];
+}
+
 /** Writes the index entries of one document. */
 class EntryWriter {
   private readonly insert: Database.Statement;
   private readonly singleIds = new Map<string, number>();
-  private readonly composites = new Map<string, { ix: number; fields: string[] }[]>();
+  private readonly composites = new Map<string, CompositeIndex[]>();
 
   constructor(db: Database.Database, composites: IndexDefinition[]) {
     this.insert = db.prepare('INSERT INTO fs_index_entries (ix, key, doc, lossy) VALUES (?, ?, ?, ?)');
     for (const def of composites) {
       const list = this.composites.get(def.collection) ?? [];
-      list.push({ ix: indexId(def), fields: def.fields });
+      list.push({ ix: indexId(def), fields: def.fields, descending: def.descending ?? [] });
       this.composites.set(def.collection, list);
     }
   }
@@ -113,7 +120,7 @@ class EntryWriter {
     return ix;
   }
 
-  compositesOf(collection: string): { ix: number; fields: string[] }[] {
+  compositesOf(collection: string): CompositeIndex[] {
     return this.composites.get(collection) ?? [];
   }
 
@@ -270,7 +277,7 @@ export class DocumentStore extends DocumentReader {
   }
 
   /** The composite indexes kept for a collection. */
-  compositeIndexes(collection: string): { ix: number; fields: string[] }[] {
+  compositeIndexes(collection: string): CompositeIndex[] {
     return this.entries.compositesOf(collection);
   }
 

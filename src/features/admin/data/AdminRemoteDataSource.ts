@@ -4,6 +4,7 @@ import type { User } from '../../../core/records/User';
 import type { Video } from '../../../core/records/Video';
 import { createToken } from '../../../core/serviceLocator';
 import type { NoticesRecord } from '../../home/domain/NoticesRecord';
+import type { ContentPlace } from '../domain/ContentPlace';
 import type { SubscriptionRenewal } from '../domain/SubscriptionRenewal';
 
 /** The administration's writes to the back end; each fails with `ServerException` only. */
@@ -13,10 +14,10 @@ export interface AdminRemoteDataSource {
   renewSubscription(renewal: SubscriptionRenewal, allowOtherDevice: boolean): Promise<void>;
   deleteStudent(uid: string): Promise<void>;
   addVideo(video: Video): Promise<void>;
-  editVideo(video: Video, oldTitle: string): Promise<void>;
+  editVideo(video: Video, oldTitle: string, oldPlace: ContentPlace): Promise<void>;
   deleteVideo(video: Video): Promise<void>;
   addExam(exam: Exam): Promise<void>;
-  editExam(exam: Exam, oldTitle: string): Promise<void>;
+  editExam(exam: Exam, oldTitle: string, oldPlace: ContentPlace): Promise<void>;
   deleteExam(exam: Exam): Promise<void>;
   uploadImage(image: Image): Promise<void>;
   deleteImage(image: Image): Promise<void>;

@@ -6,6 +6,7 @@ import type { User } from '../../../core/records/User';
 import type { Video } from '../../../core/records/Video';
 import type { FirebaseGetter } from '../../../platform/firebase';
 import type { NoticesRecord } from '../../home/domain/NoticesRecord';
+import type { ContentPlace } from '../domain/ContentPlace';
 import type { SubscriptionRenewal } from '../domain/SubscriptionRenewal';
 import type { AdminRemoteDataSource } from './AdminRemoteDataSource';
 import type { StudentAccountsDataSource } from './StudentAccountsDataSource';
@@ -44,8 +45,8 @@ export class AdminRemoteDataSourceImpl implements AdminRemoteDataSource {
     return this.content.addVideo(video);
   }
 
-  editVideo(video: Video, oldTitle: string): Promise<void> {
-    return this.content.editVideo(video, oldTitle);
+  editVideo(video: Video, oldTitle: string, oldPlace: ContentPlace): Promise<void> {
+    return this.content.editVideo(video, oldTitle, oldPlace);
   }
 
   deleteVideo(video: Video): Promise<void> {
@@ -56,8 +57,8 @@ export class AdminRemoteDataSourceImpl implements AdminRemoteDataSource {
     return this.content.addExam(exam);
   }
 
-  editExam(exam: Exam, oldTitle: string): Promise<void> {
-    return this.content.editExam(exam, oldTitle);
+  editExam(exam: Exam, oldTitle: string, oldPlace: ContentPlace): Promise<void> {
+    return this.content.editExam(exam, oldTitle, oldPlace);
   }
 
   deleteExam(exam: Exam): Promise<void> {

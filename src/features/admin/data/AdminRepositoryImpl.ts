@@ -8,6 +8,7 @@ import { guardRemote } from '../../../core/repositoryGuard';
 import { type FutureResult, type Unit, unit } from '../../../core/result';
 import type { AdminRepository } from '../domain/AdminRepository';
 import type { NoticesRecord } from '../../home/domain/NoticesRecord';
+import type { ContentPlace } from '../domain/ContentPlace';
 import type { SubscriptionRenewal } from '../domain/SubscriptionRenewal';
 import type { AdminLocalDataSource } from './AdminLocalDataSource';
 import type { AdminRemoteDataSource } from './AdminRemoteDataSource';
@@ -39,8 +40,8 @@ export class AdminRepositoryImpl implements AdminRepository {
     return this.write(() => this.remote.addVideo(video));
   }
 
-  editVideo(video: Video, oldTitle: string): FutureResult<Unit> {
-    return this.write(() => this.remote.editVideo(video, oldTitle));
+  editVideo(video: Video, oldTitle: string, oldPlace: ContentPlace): FutureResult<Unit> {
+    return this.write(() => this.remote.editVideo(video, oldTitle, oldPlace));
   }
 
   deleteVideo(video: Video): FutureResult<Unit> {
@@ -51,8 +52,8 @@ export class AdminRepositoryImpl implements AdminRepository {
     return this.write(() => this.remote.addExam(exam));
   }
 
-  editExam(exam: Exam, oldTitle: string): FutureResult<Unit> {
-    return this.write(() => this.remote.editExam(exam, oldTitle));
+  editExam(exam: Exam, oldTitle: string, oldPlace: ContentPlace): FutureResult<Unit> {
+    return this.write(() => this.remote.editExam(exam, oldTitle, oldPlace));
   }
 
   deleteExam(exam: Exam): FutureResult<Unit> {

@@ -5,9 +5,13 @@ import type { FirebaseGetter } from '../../../platform/firebase';
 import { YearStatistics } from '../domain/YearStatistics';
 import type { UsersQueryDataSource } from './UsersQueryDataSource';
 
-/** The search's name test: the name contains the text as typed. */
+/**
+ * The search's name test: the name starts with the text as typed. Every such name sorts at
+ * or after the text, so the back end's filter below keeps all of them; a name holding the
+ * text further in would be found or not by where it happens to sort.
+ */
 export function nameMatches(name: string, text: string): boolean {
-  return name.includes(text);
+  return name.startsWith(text);
 }
 
 export class UsersQueryDataSourceImpl implements UsersQueryDataSource {

@@ -5,6 +5,7 @@ import type { Video } from '../../../core/records/Video';
 import type { FutureResult, Unit } from '../../../core/result';
 import { createToken } from '../../../core/serviceLocator';
 import type { NoticesRecord } from '../../home/domain/NoticesRecord';
+import type { ContentPlace } from './ContentPlace';
 import type { SubscriptionRenewal } from './SubscriptionRenewal';
 
 /**
@@ -16,10 +17,11 @@ export interface AdminRepository {
   renewSubscription(renewal: SubscriptionRenewal, allowOtherDevice: boolean): FutureResult<Unit>;
   deleteStudent(user: User): FutureResult<Unit>;
   addVideo(video: Video): FutureResult<Unit>;
-  editVideo(video: Video, oldTitle: string): FutureResult<Unit>;
+  /** The lecture titled `oldTitle` in `oldPlace` becomes `video`, moving to its month when that differs. */
+  editVideo(video: Video, oldTitle: string, oldPlace: ContentPlace): FutureResult<Unit>;
   deleteVideo(video: Video): FutureResult<Unit>;
   addExam(exam: Exam): FutureResult<Unit>;
-  editExam(exam: Exam, oldTitle: string): FutureResult<Unit>;
+  editExam(exam: Exam, oldTitle: string, oldPlace: ContentPlace): FutureResult<Unit>;
   deleteExam(exam: Exam): FutureResult<Unit>;
   uploadImage(image: Image): FutureResult<Unit>;
   deleteImage(image: Image): FutureResult<Unit>;

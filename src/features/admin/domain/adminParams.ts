@@ -3,6 +3,7 @@ import type { Image } from '../../../core/records/Image';
 import type { User } from '../../../core/records/User';
 import type { Video } from '../../../core/records/Video';
 import type { NoticesRecord } from '../../home/domain/NoticesRecord';
+import type { ContentPlace } from './ContentPlace';
 import type { SubscriptionRenewal } from './SubscriptionRenewal';
 
 // The params of the administration's command use cases: plain carriers that nothing compares.
@@ -31,6 +32,8 @@ export class EditVideoParams {
     readonly video: Video,
     /** The lecture's title when the editor opened it. */
     readonly oldTitle: string,
+    /** The lecture's year and month when the editor opened it; the edited record's may differ. */
+    readonly oldPlace: ContentPlace,
   ) {}
 }
 
@@ -47,6 +50,8 @@ export class EditExamParams {
     readonly exam: Exam,
     /** The exam's title when the editor opened it. */
     readonly oldTitle: string,
+    /** The exam's year and month when the editor opened it; the edited record's may differ. */
+    readonly oldPlace: ContentPlace,
   ) {}
 }
 

@@ -94,11 +94,11 @@ describe('AdminOperationsHolder', () => {
     const { holder } = holderOver(repository);
 
     await holder.renewSubscription(renewal, true);
-    await holder.editVideo(video, 'old title');
+    await holder.editVideo(video, 'old title', { year: 1, month: 3 });
 
     expect(calls).toEqual([
       ['renewSubscription', [renewal, true]],
-      ['editVideo', [video, 'old title']],
+      ['editVideo', [video, 'old title', { year: 1, month: 3 }]],
     ]);
   });
 

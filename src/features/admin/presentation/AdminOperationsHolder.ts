@@ -3,6 +3,7 @@ import type { Exam } from '../../../core/records/Exam';
 import type { Image } from '../../../core/records/Image';
 import type { User } from '../../../core/records/User';
 import type { Video } from '../../../core/records/Video';
+import type { ContentPlace } from '../domain/ContentPlace';
 import type { FutureResult, Unit } from '../../../core/result';
 import { settle } from '../../../core/state/settle';
 import { StateHolder } from '../../../core/state/StateHolder';
@@ -87,8 +88,8 @@ export class AdminOperationsHolder extends StateHolder<AdminOperationState> {
     return this.run(() => this.useCases.addVideo.call(new AddVideoParams(video)));
   }
 
-  editVideo(video: Video, oldTitle: string): Promise<void> {
-    return this.run(() => this.useCases.editVideo.call(new EditVideoParams(video, oldTitle)));
+  editVideo(video: Video, oldTitle: string, oldPlace: ContentPlace): Promise<void> {
+    return this.run(() => this.useCases.editVideo.call(new EditVideoParams(video, oldTitle, oldPlace)));
   }
 
   deleteVideo(video: Video): Promise<void> {
@@ -99,8 +100,8 @@ export class AdminOperationsHolder extends StateHolder<AdminOperationState> {
     return this.run(() => this.useCases.addExam.call(new AddExamParams(exam)));
   }
 
-  editExam(exam: Exam, oldTitle: string): Promise<void> {
-    return this.run(() => this.useCases.editExam.call(new EditExamParams(exam, oldTitle)));
+  editExam(exam: Exam, oldTitle: string, oldPlace: ContentPlace): Promise<void> {
+    return this.run(() => this.useCases.editExam.call(new EditExamParams(exam, oldTitle, oldPlace)));
   }
 
   deleteExam(exam: Exam): Promise<void> {

@@ -4,6 +4,7 @@ import { ServerException } from '../../../../core/errors/exceptions';
 import type { Exam } from '../../../../core/records/Exam';
 import type { Image } from '../../../../core/records/Image';
 import type { Video } from '../../../../core/records/Video';
+import type { ContentPlace } from '../../domain/ContentPlace';
 import type { AttachmentUploadProgress } from '../../domain/AttachmentUploadProgress';
 import type { NoticesRecord } from '../../../home/domain/NoticesRecord';
 import { saveNotices } from '../notices/noticesWrites';
@@ -36,8 +37,8 @@ export class ContentWritesDataSource {
     return this.write((firestore) => writes.addVideo(firestore, video));
   }
 
-  editVideo(video: Video, oldTitle: string): Promise<void> {
-    return this.write((firestore) => writes.editVideo(firestore, video, oldTitle));
+  editVideo(video: Video, oldTitle: string, oldPlace: ContentPlace): Promise<void> {
+    return this.write((firestore) => writes.editVideo(firestore, video, oldTitle, oldPlace));
   }
 
   deleteVideo(video: Video): Promise<void> {
@@ -48,8 +49,8 @@ export class ContentWritesDataSource {
     return this.write((firestore) => writes.addExam(firestore, exam));
   }
 
-  editExam(exam: Exam, oldTitle: string): Promise<void> {
-    return this.write((firestore) => writes.editExam(firestore, exam, oldTitle));
+  editExam(exam: Exam, oldTitle: string, oldPlace: ContentPlace): Promise<void> {
+    return this.write((firestore) => writes.editExam(firestore, exam, oldTitle, oldPlace));
   }
 
   deleteExam(exam: Exam): Promise<void> {

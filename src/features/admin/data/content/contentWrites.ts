@@ -11,8 +11,9 @@ import { Exam } from '../../../../core/records/Exam';
 import { Image } from '../../../../core/records/Image';
 import { readDocumentData } from '../../../../core/records/readDocumentData';
 import { Video } from '../../../../core/records/Video';
+import type { ContentPlace } from '../../domain/ContentPlace';
 import { contentDocumentProblem } from './contentDocumentProblem';
-import { fieldEquals, insertFirst, removeEveryMatch, replaceFirstMatch } from './monthListEdits';
+import { fieldEquals, insertFirst, removeEveryMatch, removeFirstMatch, replaceFirstMatch } from './monthListEdits';
 
 export type ContentDocumentName = 'videos' | 'exams' | 'images';
 
@@ -87,15 +88,48 @@ export async function changeMonthList(
 
 const byTitle = (title: string) => fieldEquals('title', title);
 
+/**
+ * The first item titled `oldTitle` in its own month (`from`) becomes `item`: in place when
+ * the item stays in that month, otherwise taken out of it and put first in the item's month,
+ * both lists in one commit. Titles repeat from month to month, so the item is looked up
+ * where it stood, never in the month chosen for it.
+ */
+async function editItem(
+  firestore: Firestore,
+  name: 'videos' | 'exams',
+  item: ContentPlace & { toMap(): unknown },
+  oldTitle: string,
+  from: ContentPlace,
+): Promise<void> {
+  if (from.year === item.year && from.month === item.month) {
+    return changeMonthList(firestore, name, item.year, item.month, (list) =>
+      replaceFirstMatch(list, byTitle(oldTitle), item.toMap()),
+    );
+  }
+  const { doc, FieldPath, runTransaction } = await import('firebase/firestore/lite');
+  const ref = doc(firestore, Documents[name]);
+  await runTransaction(firestore, async (transaction) => {
+    const read = readDocumentData(await transaction.get(ref));
+    const without = withMonthListChanged(read, name, from.year, from.month, (list) =>
+      removeFirstMatch(list, byTitle(oldTitle)),
+    );
+    const moved = withMonthListChanged(without, name, item.year, item.month, (list) => insertFirst(list, item.toMap()));
+    transaction.update(
+      ref,
+      new FieldPath(String(from.year), String(from.month)),
+      monthListOf(moved, from.year, from.month),
+      new FieldPath(String(item.year), String(item.month)),
+      monthListOf(moved, item.year, item.month),
+    );
+  });
+}
+
 export function addVideo(firestore: Firestore, video: Video): Promise<void> {
   return changeMonthList(firestore, 'videos', video.year, video.month, (list) => insertFirst(list, video.toMap()));
 }
 
-/** Replaces the first lecture titled `oldTitle` in the month of the edited record. */
-export function editVideo(firestore: Firestore, video: Video, oldTitle: string): Promise<void> {
-  return changeMonthList(firestore, 'videos', video.year, video.month, (list) =>
-    replaceFirstMatch(list, byTitle(oldTitle), video.toMap()),
-  );
+export function editVideo(firestore: Firestore, video: Video, oldTitle: string, from: ContentPlace): Promise<void> {
+  return editItem(firestore, 'videos', video, oldTitle, from);
 }
 
 export function deleteVideo(firestore: Firestore, video: Video): Promise<void> {
@@ -120,11 +154,9 @@ export async function addExam(firestore: Firestore, exam: Exam): Promise<void> {
   });
 }
 
-/** Replaces the first exam titled `oldTitle`; `rates/exams` keeps the old title. */
-export function editExam(firestore: Firestore, exam: Exam, oldTitle: string): Promise<void> {
-  return changeMonthList(firestore, 'exams', exam.year, exam.month, (list) =>
-    replaceFirstMatch(list, byTitle(oldTitle), exam.toMap()),
-  );
+/** `rates/exams` keeps the old title. */
+export function editExam(firestore: Firestore, exam: Exam, oldTitle: string, from: ContentPlace): Promise<void> {
+  return editItem(firestore, 'exams', exam, oldTitle, from);
 }
 
 export function deleteExam(firestore: Firestore, exam: Exam): Promise<void> {

@@ -18,6 +18,13 @@ export function replaceFirstMatch<T>(list: readonly T[], matches: ItemMatch, ite
   return [...list.slice(0, index), item, ...list.slice(index + 1)];
 }
 
+/** The list without its first matching item; null when no item matches. */
+export function removeFirstMatch<T>(list: readonly T[], matches: ItemMatch): T[] | null {
+  const index = list.findIndex(matches);
+  if (index < 0) return null;
+  return [...list.slice(0, index), ...list.slice(index + 1)];
+}
+
 /** The list without any item that matches (unchanged when none does). */
 export function removeEveryMatch<T>(list: readonly T[], matches: ItemMatch): T[] {
   return list.filter((item) => !matches(item));

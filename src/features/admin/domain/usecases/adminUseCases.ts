@@ -52,7 +52,7 @@ export class AddVideoUseCase extends AdminCommand<AddVideoParams> {
 
 export class EditVideoUseCase extends AdminCommand<EditVideoParams> {
   call(params: EditVideoParams): FutureResult<Unit> {
-    return this.repository.editVideo(params.video, params.oldTitle);
+    return this.repository.editVideo(params.video, params.oldTitle, params.oldPlace);
   }
 }
 
@@ -70,7 +70,7 @@ export class AddExamUseCase extends AdminCommand<AddExamParams> {
 
 export class EditExamUseCase extends AdminCommand<EditExamParams> {
   call(params: EditExamParams): FutureResult<Unit> {
-    return this.repository.editExam(params.exam, params.oldTitle);
+    return this.repository.editExam(params.exam, params.oldTitle, params.oldPlace);
   }
 }
 

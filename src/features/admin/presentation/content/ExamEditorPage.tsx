@@ -54,6 +54,7 @@ export function ExamEditorPage({ exam }: { exam: Exam | null }) {
   const lessons = useRootHolder(LessonsControllerToken);
   const router = useRouter();
   const oldTitle = useRef(exam?.title ?? null).current;
+  const oldPlace = useRef(exam ? { year: exam.year, month: exam.month } : null).current;
   const [year, setYear] = useState<number | null>(exam?.year ?? null);
   const month = useRef<number | null>(exam?.month ?? null);
   const form = useForm<ExamForm>({
@@ -79,8 +80,8 @@ export function ExamEditorPage({ exam }: { exam: Exam | null }) {
       year: year!,
       month: month.current!,
     });
-    if (oldTitle === null) await admin.addExam(edited);
-    else await admin.editExam(edited, oldTitle);
+    if (oldTitle === null || oldPlace === null) await admin.addExam(edited);
+    else await admin.editExam(edited, oldTitle, oldPlace);
     await lessons.loadContent();
   });
 

@@ -46,8 +46,9 @@ export function VideoEditorPage({ video, preview }: { video: Video | null; previ
   const admin = useRootHolder(AdminOperationsHolderToken);
   const lessons = useRootHolder(LessonsControllerToken);
   const router = useRouter();
-  // Set once, from the record the page was opened with; edits look the lecture up by it.
+  // Set once, from the record the page was opened with; edits look the lecture up by them.
   const oldTitle = useRef(video?.title ?? null).current;
+  const oldPlace = useRef(video ? { year: video.year, month: video.month } : null).current;
   const [year, setYear] = useState<number | null>(video?.year ?? null);
   const month = useRef<number | null>(video?.month ?? null);
   const form = useForm<VideoForm>({
@@ -71,8 +72,8 @@ export function VideoEditorPage({ video, preview }: { video: Video | null; previ
       year: year!,
       month: month.current!,
     });
-    if (oldTitle === null) await admin.addVideo(edited);
-    else await admin.editVideo(edited, oldTitle);
+    if (oldTitle === null || oldPlace === null) await admin.addVideo(edited);
+    else await admin.editVideo(edited, oldTitle, oldPlace);
     await lessons.loadContent();
   });
 

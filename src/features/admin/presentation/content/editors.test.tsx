@@ -114,7 +114,7 @@ describe('VideoEditorPage', () => {
     await type('العنوان', 'الأولى المعدلة');
     await save();
     await waitFor(() => expect(recorded.events).toEqual(['editVideo', 'loadContent']));
-    expect(recorded.writes[0]![2]).toBe('الأولى');
+    expect(recorded.writes[0]!.slice(2)).toEqual(['الأولى', { year: 3, month: 12 }]);
     expect(await screen.findByText('تمت العملية بنجاح')).toBeInTheDocument();
     await waitFor(() => expect((field('العنوان') as HTMLInputElement).value).toBe(''));
 
@@ -123,7 +123,7 @@ describe('VideoEditorPage', () => {
     await type('الوصف', 'y');
     await save();
     await waitFor(() => expect(recorded.writes).toHaveLength(2));
-    expect(recorded.writes[1]![2]).toBe('الأولى');
+    expect(recorded.writes[1]!.slice(2)).toEqual(['الأولى', { year: 3, month: 12 }]);
   });
 
   it('a failed save shows the message in a long toast and keeps the texts', async () => {
@@ -180,6 +180,18 @@ describe('ExamEditorPage', () => {
         new Exam({ title: 'امتحان الشهر', url: 'https://forms.example.com/e', modelAnswerUrl: '', year: 2, month: 8 }),
       ),
     ).toBe(true);
+  });
+
+  it('edits an exam into another month, naming the month it was opened from', async () => {
+    const opened = new Exam({ title: 't', url: 'https://forms.example.com/x', modelAnswerUrl: '', year: 1, month: 1 });
+    const { recorded } = open('exam', opened);
+    await choose(0, 'الصف الثاني الثانوي');
+    await choose(1, 'الشهر الأول', 1);
+    await save();
+    await waitFor(() => expect(recorded.events).toEqual(['editExam', 'loadContent']));
+    const [, edited, ...from] = recorded.writes[0]!;
+    expect(edited).toMatchObject({ title: 't', year: 2, month: 8 });
+    expect(from).toEqual(['t', { year: 1, month: 1 }]);
   });
 
   it('offers delete and view in edit mode only', async () => {

@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type Failure, OfflineFailure } from '../../../../core/errors/failures';
+import { type Failure, OfflineFailure, ServerFailure } from '../../../../core/errors/failures';
 import { err, ok } from '../../../../core/result';
 import { NoticesRecord } from '../../../home/domain/NoticesRecord';
 import { YearNotices } from '../../../home/domain/YearNotices';
@@ -26,14 +26,16 @@ afterEach(resetPageHosts);
 const record = (...years: string[][]) => new NoticesRecord(years.map((notices) => new YearNotices(notices)));
 const lists = (r: unknown) => (r as NoticesRecord).years.map((year) => [...year.notices]);
 
-async function open(stored: NoticesRecord | Failure) {
+/** The page over notices read as `stored` (then as `storedLater`, when given); saves answer `saved`. */
+async function open(stored: NoticesRecord | Failure, saved: () => Failure | null = () => null, storedLater = stored) {
   const recorded: Recorded = { writes: [], events: [] };
-  const { admin } = adminHolders(
-    recordingAdminRepository(recorded, () => null),
-    recorded,
-  );
+  const { admin } = adminHolders(recordingAdminRepository(recorded, saved), recorded);
+  let reads = 0;
   const repository: NoticesRepository = {
-    getAllNotices: async () => (stored instanceof NoticesRecord ? ok(stored) : err(stored)),
+    getAllNotices: async () => {
+      const answer = reads++ === 0 ? stored : storedLater;
+      return answer instanceof NoticesRecord ? ok(answer) : err(answer);
+    },
   };
   const notices = new NoticesHolder(new GetNoticesUseCase(repository));
   renderAdminPage('/admin/notices', () => <NoticesManagementPage />, {
@@ -98,6 +100,56 @@ describe('NoticesManagementPage', () => {
     expect(lists(recorded.writes[0]![1])).toEqual([['a'], [], ['d']]);
     expect(shownYears()).toEqual([['a'], [], ['d']]);
     expect(notices.state).toMatchObject({ kind: 'AllNoticesLoaded' });
+  });
+
+  describe('a save that fails shows its message and the notices as stored', () => {
+    // Meanwhile another administrator added "z" to year 3: what is stored, not what was first read.
+    const first = () => record(['x', 'a'], ['b'], []);
+    const storedNow = record(['x', 'a'], ['b'], ['z']);
+    it.each<[string, () => Promise<void>]>([
+      [
+        'an added notice',
+        async () => {
+          await userEvent.type(screen.getByRole('textbox', { name: 'التنبيه' }), 'جديد');
+          await chooseYear('الصف الثاني الثانوي');
+          await userEvent.click(screen.getByRole('button', { name: 'إضافة تنبيه' }));
+        },
+      ],
+      [
+        'a deleted notice',
+        async () => {
+          const year1 = within(document.querySelector('[data-year="1"]') as HTMLElement);
+          await userEvent.click(year1.getAllByRole('button', { name: 'delete' })[0]!);
+        },
+      ],
+      [
+        'a cleared year',
+        async () => {
+          await chooseYear('الصف الأول الثانوي');
+          await userEvent.click(screen.getByRole('button', { name: 'مسح التنبيهات' }));
+        },
+      ],
+    ])('%s', async (_case, change) => {
+      const { recorded } = await open(first(), () => new ServerFailure(), storedNow);
+      await screen.findByText('a');
+      await change();
+      const toast = await screen.findByText('لقد حدث خطأ بالسيرفر الرجاء المحاولة مرة أخرى لاحقا .');
+      expect(toast.closest('[data-toast]')?.getAttribute('data-length')).toBe('long');
+      expect(recorded.writes).toHaveLength(1);
+      await waitFor(() => expect(shownYears()).toEqual([['x', 'a'], ['b'], ['z']]));
+    });
+
+    it('offline twice: the page says it cannot read the notices', async () => {
+      await open(record(['a'], [], []), () => new OfflineFailure(), new OfflineFailure());
+      await userEvent.click(
+        within(document.querySelector('[data-year="1"]') as HTMLElement).getByRole('button', { name: 'delete' }),
+      );
+      const message = 'لا يوجد اتصال بالأنترنت برجاء التأكد من جودة الشبكة و المحاولة مرة أخرى.';
+      // Once in the long toast, once in place of the form.
+      await waitFor(() => expect(screen.getAllByText(message)).toHaveLength(2));
+      expect(screen.queryByRole('textbox')).toBeNull();
+      expect(shownYears()).toEqual([]);
+    });
   });
 
   it('offline, shows the no-internet message instead of the form', async () => {

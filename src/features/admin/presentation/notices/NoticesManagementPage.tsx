@@ -9,10 +9,11 @@ import DeleteIcon from '@mui/icons-material/Delete';
 import { useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { useRootHolder } from '../../../../core/state/rootHolders';
-import { useHolderState } from '../../../../core/state/bindings';
+import { useHolderListener, useHolderState } from '../../../../core/state/bindings';
 import { MessageView } from '../../../../core/ui/MessageView';
 import { NoticeTile } from '../../../../core/ui/NoticeTile';
 import { SchoolYearField } from '../../../../core/ui/SchoolYearField';
+import { showToast } from '../../../../core/ui/toast';
 import type { NoticesRecord } from '../../../home/domain/NoticesRecord';
 import { AdminOperationsHolderToken } from '../AdminOperationsHolderToken';
 import { ContentPageFrame } from '../content/ContentPageFrame';
@@ -36,7 +37,9 @@ interface NoticeForm {
 
 /**
  * The notices of every year: add one to the chosen year, delete one everywhere, or empty
- * the chosen year. Each change is shown at once and saved whole; a save shows nothing.
+ * the chosen year. Each change is shown at once and saved whole; a save that fails shows
+ * its message and reads the stored notices back, so the page never shows a change that
+ * was not stored.
  */
 export function NoticesManagementPage() {
   const notices = useRootHolder(NoticesHolderToken);
@@ -44,6 +47,12 @@ export function NoticesManagementPage() {
   const state = useHolderState(notices);
   const [selectedYear, setSelectedYear] = useState<number | null>(null);
   const form = useForm<NoticeForm>({ defaultValues: { notice: '' } });
+
+  useHolderListener(admin, (operation) => {
+    if (operation.kind !== 'AdminOperationFailure') return;
+    showToast(operation.message, { long: true });
+    void notices.loadAllNotices();
+  });
 
   const save = async (change: (record: NoticesRecord) => NoticesRecord) => {
     const current = notices.state;

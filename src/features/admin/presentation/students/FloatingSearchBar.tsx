@@ -15,13 +15,15 @@ export function FloatingSearchBar({
   hint,
   loading,
   onSubmit,
+  initialText = '',
 }: {
   hint: string;
   loading: boolean;
   onSubmit: (text: string) => void;
+  initialText?: string;
 }) {
   const [open, setOpen] = useState(false);
-  const [text, setText] = useState('');
+  const [text, setText] = useState(initialText);
   const color = useThemeColor();
   return (
     <form

@@ -3,6 +3,7 @@ import Checkbox from '@mui/material/Checkbox';
 import Chip from '@mui/material/Chip';
 import Drawer from '@mui/material/Drawer';
 import FormControlLabel from '@mui/material/FormControlLabel';
+import FormHelperText from '@mui/material/FormHelperText';
 import { useTheme } from '@mui/material/styles';
 import ArrowDownwardIcon from '@mui/icons-material/ArrowDownward';
 import { useState } from 'react';
@@ -46,7 +47,12 @@ export function MonthsMultiSelect({ names, value, onConfirm, error }: MonthsMult
           <Chip key={index} label={names[index] ?? String(index)} />
         ))}
       </div>
-      {error && <div style={{ color: theme.palette.error.main, fontSize: 12, marginTop: 4 }}>{error}</div>}
+      {/* Inset as the outlined fields' messages are. */}
+      {error && (
+        <FormHelperText error variant="outlined">
+          {error}
+        </FormHelperText>
+      )}
       <Drawer anchor="bottom" open={open} onClose={() => setOpen(false)}>
         <div role="dialog" aria-label={MONTHS_TITLE} style={{ padding: 16, maxHeight: '70dvh', overflowY: 'auto' }}>
           <div style={{ ...formTextStyle(theme), fontWeight: 700, marginBottom: 8 }}>{MONTHS_TITLE}</div>

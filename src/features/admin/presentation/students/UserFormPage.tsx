@@ -4,7 +4,7 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import TextField from '@mui/material/TextField';
 import AddIcon from '@mui/icons-material/Add';
 import EditIcon from '@mui/icons-material/Edit';
-import { useMemo } from 'react';
+import { lazy, Suspense, useMemo } from 'react';
 import { type Control, Controller, type FieldPath, useForm } from 'react-hook-form';
 import { useRootHolder } from '../../../../core/state/rootHolders';
 import { AdminTypes, monthNamesOfYear } from '../../../../core/constants';
@@ -17,41 +17,18 @@ import { AdminOperationsHolderToken } from '../AdminOperationsHolderToken';
 import { adminOperationOutcome } from '../adminOperationOutcome';
 import { generateStudentCode } from './generateStudentCode';
 import { MonthsMultiSelect } from './MonthsMultiSelect';
-import {
-  type Check,
-  codeChecks,
-  endSubChecks,
-  firstFailure,
-  messages,
-  nameChecks,
-  parentPhoneChecks,
-  phoneChecks,
-} from './studentFormChecks';
+import { endSubBounds, endSubCheck } from './endSubCheck';
+import type { StudentFormValues } from './StudentFormValues';
+import { type Check, codeChecks, firstFailure, messages, nameChecks, parentPhoneChecks, phoneChecks } from './studentFormChecks';
 
-export interface StudentFormValues {
-  code: string;
-  name: string;
-  phone: string;
-  parentPhone: string;
-  /** "yyyy-MM-dd" */
-  endSub: string;
-  year: number | undefined;
-  months: number[];
-  allowOtherDevice: boolean;
-}
+const END_SUB_LABEL = 'تاريخ انتهاء الإشتراك';
 
-const DAY_MS = 24 * 60 * 60 * 1000;
+// The date picker loads with this page only, not with the other administration pages.
+const EndSubDateField = lazy(() => import('./EndSubDateField'));
 
-/** A local date as "yyyy-MM-dd". */
-function isoDate(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
-/** Local midnight of a "yyyy-MM-dd" text. */
-function localMidnight(text: string): Date {
-  const [year, month, day] = text.trim().split('-').map(Number) as [number, number, number];
-  return new Date(year, month - 1, day);
+/** Local midnight of the date. */
+function localMidnight(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
 }
 
 const fieldSx = {
@@ -98,17 +75,14 @@ export function UserFormPage({ type }: { type: AdminTypes }) {
   const adding = type === AdminTypes.addUser;
   const holder = useRootHolder(AdminOperationsHolderToken);
   // The picker's bounds, from the moment the page is built.
-  const bounds = useMemo(() => {
-    const now = Date.now();
-    return { min: isoDate(new Date(now + DAY_MS)), max: isoDate(new Date(now + 365 * DAY_MS)) };
-  }, []);
+  const bounds = useMemo(() => endSubBounds(new Date()), []);
   const { control, handleSubmit, setValue, getValues, watch } = useForm<StudentFormValues>({
     defaultValues: {
       code: adding ? generateStudentCode(new Date()) : '',
       name: '',
       phone: '',
       parentPhone: '',
-      endSub: '',
+      endSub: null,
       year: undefined,
       months: [],
       allowOtherDevice: false,
@@ -130,7 +104,7 @@ export function UserFormPage({ type }: { type: AdminTypes }) {
   const submit = handleSubmit(() => {
     // Built from the fields as they stand now, as the page shows them.
     const values = getValues();
-    const endSub = localMidnight(values.endSub);
+    const endSub = localMidnight(values.endSub!);
     const yearNumber = values.year!;
     if (adding) {
       void holder.addStudent(
@@ -178,21 +152,23 @@ export function UserFormPage({ type }: { type: AdminTypes }) {
           </>
         )}
         <div style={{ margin: 8 }}>
+          {/* The check stands here, so it holds also before the picker has loaded. */}
           <Controller
             control={control}
             name="endSub"
-            rules={{ validate: (value) => firstFailure(value, endSubChecks) }}
+            rules={{ validate: (value) => endSubCheck(value, bounds) }}
             render={({ field, fieldState }) => (
-              <TextField
-                {...field}
-                fullWidth
-                type="date"
-                label="تاريخ انتهاء الإشتراك"
-                slotProps={{ inputLabel: { shrink: true }, htmlInput: { min: bounds.min, max: bounds.max } }}
-                error={fieldState.error != null}
-                helperText={fieldState.error?.message}
-                sx={fieldSx}
-              />
+              <Suspense fallback={<TextField fullWidth disabled label={END_SUB_LABEL} sx={fieldSx} />}>
+                <EndSubDateField
+                  value={field.value}
+                  onChange={field.onChange}
+                  onBlur={field.onBlur}
+                  inputRef={field.ref}
+                  name={field.name}
+                  bounds={bounds}
+                  error={fieldState.error?.message}
+                />
+              </Suspense>
             )}
           />
         </div>

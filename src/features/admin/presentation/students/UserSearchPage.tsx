@@ -44,6 +44,7 @@ export function UserSearchPage() {
       <FloatingSearchBar
         hint="البحث عن مستخدم"
         loading={state.kind === 'UserSearchLoading'}
+        initialText={holder.query}
         onSubmit={(text) => void holder.searchUsers(text)}
       />
       <div style={{ position: 'absolute', top: 72, bottom: 0, insetInline: 0, overflowY: 'auto' }}>{results}</div>

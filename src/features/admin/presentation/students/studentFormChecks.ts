@@ -43,4 +43,3 @@ export const codeChecks: readonly Check[] = [numeric, required(messages.code)];
 export const nameChecks: readonly Check[] = [required(messages.name)];
 export const phoneChecks: readonly Check[] = [phoneNumber, numeric, required(messages.phone)];
 export const parentPhoneChecks: readonly Check[] = [phoneNumber, numeric, required(messages.parentPhone)];
-export const endSubChecks: readonly Check[] = [required(messages.endSub)];

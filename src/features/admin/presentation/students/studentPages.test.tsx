@@ -158,6 +158,11 @@ describe('UserSearchPage', () => {
     fireEvent.click(screen.getByText('كريم'));
     expect(await screen.findByText('details of كريم')).toBeInTheDocument();
     expect(page.router.location).toBe('/admin/users/search/9');
+
+    // Back on the search: the text that found the results stands with them.
+    act(() => page.router.pop());
+    expect(await screen.findByText('كريم')).toBeInTheDocument();
+    expect((screen.getByRole('searchbox', { name: 'البحث عن مستخدم' }) as HTMLInputElement).value).toBe('ر');
   });
 
   it('shows a failed search in the result area', async () => {
@@ -209,6 +214,23 @@ describe('UserDetailsPage', () => {
 
 describe('UserFormPage', () => {
   const user = userEvent.setup();
+  // The end date's range follows from the moment the page is built: 11 January 2031 to 10 January 2032.
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2031, 0, 10, 9, 30));
+  });
+  afterEach(() => vi.useRealTimers());
+
+  /** The end date as typed into its field, "dd/MM/yyyy". */
+  async function typeEndSub(text: string) {
+    const field = await waitFor(() => {
+      const input = document.querySelector<HTMLInputElement>('input[name="endSub"]');
+      expect(input).not.toBeNull();
+      return input!;
+    });
+    fireEvent.change(field, { target: { value: text } });
+  }
+  const endSubShown = () => document.querySelector<HTMLInputElement>('input[name="endSub"]')!.value;
 
   async function chooseYear(name: string) {
     await user.click(screen.getByRole('combobox'));
@@ -252,7 +274,7 @@ describe('UserFormPage', () => {
     fireEvent.change(screen.getByLabelText('الاسم'), { target: { value: ' سارة ' } });
     fireEvent.change(screen.getByLabelText('رقم الهاتف'), { target: { value: '01012345678' } });
     fireEvent.change(screen.getByLabelText('رقم هاتف ولي الأمر'), { target: { value: '01112345678' } });
-    fireEvent.change(screen.getByLabelText('تاريخ انتهاء الإشتراك'), { target: { value: '2031-06-30' } });
+    await typeEndSub('30/06/2031');
     await chooseYear('الصف الثاني الثانوي');
     await chooseMonths(['كورس', 'الشهر الثاني']);
     await user.click(screen.getByRole('button', { name: 'إضافة' }));
@@ -277,7 +299,7 @@ describe('UserFormPage', () => {
     expect((screen.getByLabelText('الكود') as HTMLInputElement).value).not.toBe(' 4242 ');
     expect((screen.getByLabelText('الاسم') as HTMLInputElement).value).toBe('');
     expect((screen.getByLabelText('رقم الهاتف') as HTMLInputElement).value).toBe('');
-    expect((screen.getByLabelText('تاريخ انتهاء الإشتراك') as HTMLInputElement).value).toBe('2031-06-30');
+    expect(endSubShown()).toBe('30/06/2031');
     expect(screen.getByText('الشهر الثاني')).toBeInTheDocument(); // the chosen month's chip stays
   });
 
@@ -287,7 +309,7 @@ describe('UserFormPage', () => {
     expect(screen.queryByLabelText('الاسم')).toBeNull();
     expect((screen.getByLabelText('الكود') as HTMLInputElement).value).toBe('');
     fireEvent.change(screen.getByLabelText('الكود'), { target: { value: '77' } });
-    fireEvent.change(screen.getByLabelText('تاريخ انتهاء الإشتراك'), { target: { value: '2032-01-15' } });
+    await typeEndSub('05/01/2032');
     await chooseYear('الصف الثالث الثانوي');
     await chooseMonths(['الشهر السادس']);
     await user.click(screen.getByLabelText('السماح بدخول من جهاز آخر'));
@@ -297,9 +319,58 @@ describe('UserFormPage', () => {
     await waitFor(() => expect(toastText()).toBe(failureMessage(new ServerFailure())));
     const [name, [renewal, allow]] = admin.calls[0]! as [string, [SubscriptionRenewal, boolean]];
     expect(name).toBe('renewSubscription');
-    expect(renewal.equals(new SubscriptionRenewal('77', 3, new Date(2032, 0, 15), [7]))).toBe(true);
+    expect(renewal.equals(new SubscriptionRenewal('77', 3, new Date(2032, 0, 5), [7]))).toBe(true);
     expect(allow).toBe(true);
     expect((screen.getByLabelText('الكود') as HTMLInputElement).value).toBe('77');
     expect((screen.getByLabelText('السماح بدخول من جهاز آخر') as HTMLInputElement).checked).toBe(true);
+  });
+
+  const RANGE = 'الرجاء اختيار تاريخ من 2031-1-11 إلى 2032-1-10 !';
+  it.each([
+    ['yesterday', '09/01/2031', RANGE],
+    ['today', '10/01/2031', RANGE],
+    ['the day after the last', '11/01/2032', RANGE],
+    ['an unfinished date', '11/01/سسسس', 'الرجاء إدخال ميعاد انتهاء الاشتراك !'],
+    ['the first day', '11/01/2031', null],
+    ['the last day', '10/01/2032', null],
+  ])('takes a typed end date only within the range: %s', async (_case, typed, message) => {
+    renderPage(<UserFormPage type={AdminTypes.renewUser} />, withAdminHolder);
+    fireEvent.change(screen.getByLabelText('الكود'), { target: { value: '77' } });
+    await typeEndSub(typed);
+    await chooseYear('الصف الثالث الثانوي');
+    await chooseMonths(['الشهر السادس']);
+    await user.click(screen.getByRole('button', { name: 'تعديل' }));
+    if (message) {
+      expect(await screen.findByText(message)).toBeInTheDocument();
+      expect(admin.calls).toEqual([]);
+    } else {
+      await waitFor(() => expect(admin.calls).toHaveLength(1));
+      expect(screen.queryByText(RANGE)).toBeNull();
+    }
+  });
+
+  it('opens the picker in Arabic at the first day of the range, the days before it closed', async () => {
+    renderPage(<UserFormPage type={AdminTypes.renewUser} />, withAdminHolder);
+    await user.click(await screen.findByRole('button', { name: 'اختر التاريخ' }));
+    const calendar = await screen.findByRole('dialog');
+    expect(within(calendar).getByText('يناير 2031')).toBeInTheDocument();
+    const day = (n: string) => within(calendar).getByRole('gridcell', { name: n });
+    expect(day('10')).toBeDisabled();
+    expect(day('11')).toBeEnabled();
+    await user.click(day('11'));
+    await waitFor(() => expect(endSubShown()).toBe('11/01/2031'));
+  });
+
+  it('insets the months message as the fields insets theirs', async () => {
+    renderPage(<UserFormPage type={AdminTypes.addUser} />, withAdminHolder);
+    await user.click(screen.getByRole('button', { name: 'إضافة' }));
+    const inset = (text: string) => {
+      const style = getComputedStyle(screen.getByText(text));
+      return [style.marginLeft, style.marginRight];
+    };
+    const months = await screen.findByText('الرجاء اختيار شهر واحد على الأقل !');
+    expect(months).toBeInTheDocument();
+    expect(inset('الرجاء اختيار شهر واحد على الأقل !')).toEqual(inset('الرجاء إدخال اسم الطالب !'));
+    expect(inset('الرجاء إدخال اسم الطالب !')).not.toEqual(['0px', '0px']);
   });
 });

@@ -12,11 +12,11 @@ import { topStudentOf } from './TopStudent';
 
 const PAGE_SIZE = 15;
 
-/** The query of a year: its students by points, smallest first, with no limit of its own. */
+/** The query of a year: its students by points, largest first, with no limit of its own. */
 async function pointsOfYear(year: number): Promise<Query<DocumentData>> {
   const db = await getSignedInFirestoreInstance();
   const { collection, orderBy, query, where } = await import('firebase/firestore/lite');
-  return query(collection(db, Collections.points), where('year', '==', year), orderBy('points', 'asc'));
+  return query(collection(db, Collections.points), where('year', '==', year), orderBy('points', 'desc'));
 }
 
 /** The students of one school year by their points, read page by page straight from `points`. */
