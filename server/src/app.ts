@@ -3,18 +3,18 @@ import path from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { openDatabase } from './db.js';
 import type { ServerContext } from './context.js';
-import { createAuthService, idTokenVerifier, registerAuth, type ThrottleOptions } from './auth/index.js';
-import { migrateFirestore, registerFirestore } from './firestore/index.js';
-import { DEFAULT_MAX_UPLOAD_BYTES, migrateStorage, registerStorageRoutes } from './storage/index.js';
+import { authPlugin, createAuthService, idTokenVerifier, type ThrottleOptions } from './auth/index.js';
+import { firestorePlugin, migrateFirestore } from './firestore/index.js';
+import { migrateStorage, storagePlugin } from './storage/index.js';
 import {
+  corsHook,
+  crashReportsPlugin,
+  initJsonPlugin,
   migrateCrashReports,
   migrateRemoteConfig,
-  registerCrashReportsEndpoint,
-  registerCors,
-  registerInitJson,
-  registerRemoteConfigEndpoint,
-  registerStaticApp,
-  registerTimeEndpoint,
+  remoteConfigPlugin,
+  staticAppPlugin,
+  timePlugin,
   type CrashReportLimits,
 } from './endpoints/index.js';
 
@@ -82,17 +82,17 @@ export async function buildServer(options: ServerOptions): Promise<BuiltServer> 
     return reply.code(status).send({ error: { code: status, message, status: status >= 500 ? 'INTERNAL' : 'INVALID_ARGUMENT' } });
   });
 
-  registerCors(app);
-  // Each area in its own scope, so that body parsers and error handlers stay apart.
-  await app.register(async (scope) => registerAuth(scope, auth));
-  await app.register(async (scope) => registerFirestore(scope, ctx));
-  await app.register(async (scope) =>
-    registerStorageRoutes(scope, ctx, { maxUploadBytes: options.maxUploadBytes ?? DEFAULT_MAX_UPLOAD_BYTES, nowMs }),
-  );
-  registerTimeEndpoint(app, nowMs);
-  registerRemoteConfigEndpoint(app, db);
-  await app.register(async (scope) => registerCrashReportsEndpoint(scope, db, nowMs, options.crashReports));
-  registerInitJson(app, projectId);
-  registerStaticApp(app, options.staticDir);
+  // On the root scope, before the areas, so that every answer (404s included) carries it.
+  app.addHook('onRequest', corsHook);
+  // Each area is an encapsulated plugin, so that body parsers and error handlers stay apart.
+  await app.register(authPlugin, { service: auth });
+  await app.register(firestorePlugin, { ctx });
+  await app.register(storagePlugin, { ctx, maxUploadBytes: options.maxUploadBytes });
+  await app.register(timePlugin, { nowMs });
+  await app.register(remoteConfigPlugin, { db });
+  await app.register(crashReportsPlugin, { db, nowMs, limits: options.crashReports });
+  await app.register(initJsonPlugin, { projectId });
+  // Its not-found handler answers every path that no area claims.
+  await app.register(staticAppPlugin, { staticDir: options.staticDir });
   return { app, ctx };
 }

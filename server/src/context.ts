@@ -1,5 +1,4 @@
 import type Database from 'better-sqlite3';
-import type { FastifyInstance } from 'fastify';
 
 /** Who made a request, from a verified ID token. */
 export interface AuthClaims {
@@ -19,5 +18,3 @@ export interface ServerContext {
   /** The server's clock in milliseconds since the epoch (tests move it). */
   nowMs: () => number;
 }
-
-export type RoutePlugin = (app: FastifyInstance, ctx: ServerContext) => void | Promise<void>;

@@ -6,8 +6,8 @@ import { createAdminAccount } from '../src/auth/index.js';
 import { connectSdk } from '../src/testing/sdkClient.js';
 import type { TestServer } from '../src/testing/testServer.js';
 
-export const DOMAIN = '@test.example';
-export const PASSWORD = 'student-pass-1';
+const DOMAIN = '@test.example';
+const PASSWORD = 'student-pass-1';
 
 export interface Client {
   app: FirebaseApp;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { evaluateQuery, parseStructuredQuery, type QueryDocument } from '../src/firestore/query.js';
-import { toTypedFields, toTypedValue } from '../src/firestore/values.js';
+import { toTypedFields, toTypedValue } from '../src/firestore/plainValues.js';
 import { FirestoreError } from '../src/firestore/errors.js';
 
 const database = { projectId: 'p', databaseId: '(default)' };

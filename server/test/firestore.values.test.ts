@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import {
-  compareValues,
-  documentSize,
-  fromTypedFields,
-  normalizeValue,
-  toTypedFields,
-  valuesEqual,
-  type Value,
-} from '../src/firestore/values.js';
+import { compareValues, normalizeValue, valuesEqual, type Value } from '../src/firestore/values.js';
+import { documentSize } from '../src/firestore/documentSize.js';
+import { fromTypedFields, toTypedFields } from '../src/firestore/plainValues.js';
 import { formatTimestamp, parseTimestamp } from '../src/firestore/time.js';
 import { FirestoreError } from '../src/firestore/errors.js';
 

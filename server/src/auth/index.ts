@@ -1,13 +1,14 @@
-import type { FastifyInstance } from 'fastify';
 import type { AuthClaims, ServerContext } from '../context.js';
 import { loadSettings } from '../settings.js';
 import { AccountStore, isValidEmail, migrateAuth, type Account } from './accounts.js';
-import { MAX_PASSWORD_LENGTH, registerAuthRoutes, type AuthService } from './routes.js';
+import { MAX_PASSWORD_LENGTH, type AuthService } from './routes.js';
 import { defaultThrottleOptions, SignInThrottle, type ThrottleOptions } from './throttle.js';
 import { loadSigningSecret, TokenSigner } from './tokens.js';
 
 export { migrateAuth, AccountStore, type Account } from './accounts.js';
-export { defaultThrottleOptions, type ThrottleOptions } from './throttle.js';
+export { authPlugin } from './routes.js';
+export type { ThrottleOptions } from './throttle.js';
+export { tokenFromHeader } from './bearerToken.js';
 
 export interface AuthSetup {
   dataDir: string;
@@ -33,17 +34,6 @@ export function idTokenVerifier(service: AuthService): (token: string) => AuthCl
     const verified = service.signer.verify(token);
     return verified !== null && !verified.expired ? verified.claims : null;
   };
-}
-
-/** The token from an "Authorization: Bearer …" or "Firebase …" header, if any. */
-export function tokenFromHeader(header: string | undefined): string | null {
-  if (typeof header !== 'string') return null;
-  const match = /^(?:Bearer|Firebase)\s+(\S+)$/i.exec(header.trim());
-  return match ? match[1]! : null;
-}
-
-export function registerAuth(app: FastifyInstance, service: AuthService): void {
-  registerAuthRoutes(app, service);
 }
 
 export class AdminAccountError extends Error {}

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { AccountStore, EmailExistsError, isValidEmail, normalizeEmail, type Account } from './accounts.js';
 import { sendAuthError } from './errors.js';
 import { SignInThrottle, type Admission } from './throttle.js';
@@ -70,7 +70,7 @@ async function admitted(admission: 'refuse' | Admission): Promise<boolean> {
 }
 
 /** The Identity Toolkit and Secure Token calls that the Firebase Auth SDK makes. */
-export function registerAuthRoutes(app: FastifyInstance, service: AuthService): void {
+export const authPlugin: FastifyPluginAsync<{ service: AuthService }> = async (app, { service }) => {
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(body as string)));
   });
@@ -183,7 +183,7 @@ export function registerAuthRoutes(app: FastifyInstance, service: AuthService): 
     },
   };
 
-  app.post('/identitytoolkit.googleapis.com/v1/*', { bodyLimit: MAX_AUTH_BODY_BYTES }, async (request, reply) => {
+  async function identityToolkitCall(request: FastifyRequest, reply: FastifyReply) {
     const method = (request.params as { '*': string })['*'];
     const name = method.startsWith('accounts:') ? method.slice('accounts:'.length) : '';
     if (!Object.hasOwn(handlers, name)) {
@@ -192,9 +192,9 @@ export function registerAuthRoutes(app: FastifyInstance, service: AuthService): 
       });
     }
     return handlers[name]!(request, reply);
-  });
+  }
 
-  app.post('/securetoken.googleapis.com/v1/token', { bodyLimit: MAX_AUTH_BODY_BYTES }, async (request, reply) => {
+  async function secureTokenRefresh(request: FastifyRequest, reply: FastifyReply) {
     const body = bodyOf(request);
     const grantType = text(body.grant_type);
     const refreshToken = text(body.refresh_token);
@@ -215,5 +215,8 @@ export function registerAuthRoutes(app: FastifyInstance, service: AuthService): 
       user_id: account.uid,
       project_id: service.signer.projectId,
     };
-  });
-}
+  }
+
+  app.post('/identitytoolkit.googleapis.com/v1/*', { bodyLimit: MAX_AUTH_BODY_BYTES }, identityToolkitCall);
+  app.post('/securetoken.googleapis.com/v1/token', { bodyLimit: MAX_AUTH_BODY_BYTES }, secureTokenRefresh);
+};

@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { AddressRateLimit } from './addressRateLimit.js';
 
 export function migrateCrashReports(db: Database.Database): void {
@@ -33,6 +33,12 @@ export interface CrashReportLimits {
   kept: number;
 }
 
+interface CrashReportsPluginOptions {
+  db: Database.Database;
+  nowMs: () => number;
+  limits?: CrashReportLimits;
+}
+
 const defaultCrashReportLimits: CrashReportLimits = { perAddress: 30, windowMs: 10 * 60 * 1000, kept: 1000 };
 
 const MAX_REPORT_BYTES = 64 * 1024;
@@ -41,15 +47,12 @@ const MAX_REPORT_BYTES = 64 * 1024;
  * Keeps the app's non-fatal error reports (crashes happen before sign-in too, so no account
  * is needed). Anyone can post, so size, rate and the number kept are all bounded. A report
  * is kept as the text that came: re-serialising a parsed body would recurse once per level
- * of nesting, and a small body can nest thousands deep. Register it in a scope of its own,
- * since it reads its body as text.
+ * of nesting, and a small body can nest thousands deep.
  */
-export function registerCrashReportsEndpoint(
-  app: FastifyInstance,
-  db: Database.Database,
-  nowMs: () => number,
-  limits: CrashReportLimits = defaultCrashReportLimits,
-): void {
+export const crashReportsPlugin: FastifyPluginAsync<CrashReportsPluginOptions> = async (
+  app,
+  { db, nowMs, limits = defaultCrashReportLimits },
+) => {
   const insert = db.prepare('INSERT INTO crash_reports (received_at, report) VALUES (?, ?)');
   const prune = db.prepare(
     'DELETE FROM crash_reports WHERE id <= (SELECT id FROM crash_reports ORDER BY id DESC LIMIT 1 OFFSET ?)',
@@ -60,9 +63,8 @@ export function registerCrashReportsEndpoint(
     return Number(result.lastInsertRowid);
   });
   const rate = new AddressRateLimit(limits.perAddress, limits.windowMs, nowMs);
-  app.removeAllContentTypeParsers();
-  app.addContentTypeParser('*', { parseAs: 'string', bodyLimit: MAX_REPORT_BYTES }, (_request, body, done) => done(null, body));
-  app.post('/__/qalden/crash-reports', { bodyLimit: MAX_REPORT_BYTES }, async (request, reply) => {
+
+  async function receiveCrashReport(request: FastifyRequest, reply: FastifyReply) {
     const text = typeof request.body === 'string' ? request.body : '';
     if (!isJsonObject(text)) {
       return reply.code(400).send({ error: { code: 400, message: 'A crash report is a JSON object.' } });
@@ -76,8 +78,12 @@ export function registerCrashReportsEndpoint(
     const id = keep(Math.floor(nowMs()), text);
     rate.count(request.ip);
     return reply.code(201).send({ id });
-  });
-}
+  }
+
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'string', bodyLimit: MAX_REPORT_BYTES }, (_request, body, done) => done(null, body));
+  app.post('/__/qalden/crash-reports', { bodyLimit: MAX_REPORT_BYTES }, receiveCrashReport);
+};
 
 /** JSON.parse reads any depth without recursing; only the outermost value's kind matters. */
 function isJsonObject(text: string): boolean {

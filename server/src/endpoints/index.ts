@@ -1,6 +1,6 @@
-export { registerTimeEndpoint } from './time.js';
-export { registerRemoteConfigEndpoint, migrateRemoteConfig, setRemoteConfigValue, readRemoteConfig } from './remoteConfig.js';
-export { registerCrashReportsEndpoint, migrateCrashReports, listCrashReports, type CrashReportLimits } from './crashReports.js';
-export { registerInitJson, localWebConfig } from './initJson.js';
-export { registerStaticApp, isApiPath, resolveStaticFile } from './staticApp.js';
-export { registerCors } from './cors.js';
+export { timePlugin } from './time.js';
+export { remoteConfigPlugin, migrateRemoteConfig, setRemoteConfigValue } from './remoteConfig.js';
+export { crashReportsPlugin, migrateCrashReports, listCrashReports, type CrashReportLimits } from './crashReports.js';
+export { initJsonPlugin } from './initJson.js';
+export { staticAppPlugin } from './staticApp.js';
+export { corsHook } from './cors.js';

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 
 /** The web config of the local project, where Firebase Hosting serves it. */
 export function localWebConfig(projectId: string) {
@@ -12,9 +12,9 @@ export function localWebConfig(projectId: string) {
   };
 }
 
-export function registerInitJson(app: FastifyInstance, projectId: string): void {
-  app.get('/__/firebase/init.json', async (_request, reply) => {
+export const initJsonPlugin: FastifyPluginAsync<{ projectId: string }> = async (app, { projectId }) => {
+  app.get('/__/firebase/init.json', async function webConfig(_request, reply) {
     reply.header('Cache-Control', 'no-cache');
     return localWebConfig(projectId);
   });
-}
+};

@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -62,9 +62,9 @@ function sendFile(reply: FastifyReply, file: string, isIndex: boolean): FastifyR
  * Serves the built app; any other GET that asks for HTML gets index.html, so that deep
  * links such as /home/lessons open the app. Everything else is a JSON 404.
  */
-export function registerStaticApp(app: FastifyInstance, staticDir: string | undefined): void {
+export const staticAppPlugin: FastifyPluginAsync<{ staticDir?: string }> = async (app, { staticDir }) => {
   const root = staticDir === undefined ? undefined : path.resolve(staticDir);
-  app.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {
+  app.setNotFoundHandler(async function appPage(request: FastifyRequest, reply: FastifyReply) {
     const urlPath = (request.raw.url ?? '/').split('?')[0]!;
     if (root !== undefined && (request.method === 'GET' || request.method === 'HEAD') && !isApiPath(urlPath)) {
       const file = resolveStaticFile(root, urlPath === '/' ? '/index.html' : urlPath);
@@ -76,4 +76,4 @@ export function registerStaticApp(app: FastifyInstance, staticDir: string | unde
     }
     return reply.code(404).send({ error: { code: 404, message: 'Not Found', status: 'NOT_FOUND' } });
   });
-}
+};

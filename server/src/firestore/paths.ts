@@ -39,7 +39,7 @@ export function parentPathOf(db: DatabaseName, name: string): string {
   return rel;
 }
 
-export function validSegment(s: string): boolean {
+function validSegment(s: string): boolean {
   return s.length > 0 && s !== '.' && s !== '..' && !/^__.*__$/.test(s) && Buffer.byteLength(s) <= 1500;
 }
 

@@ -16,7 +16,7 @@ import {
   type Value,
 } from './values.js';
 
-export type FieldOp =
+type FieldOp =
   | 'LESS_THAN'
   | 'LESS_THAN_OR_EQUAL'
   | 'GREATER_THAN'
@@ -27,7 +27,7 @@ export type FieldOp =
   | 'IN'
   | 'ARRAY_CONTAINS_ANY'
   | 'NOT_IN';
-export type UnaryOp = 'IS_NULL' | 'IS_NAN' | 'IS_NOT_NULL' | 'IS_NOT_NAN';
+type UnaryOp = 'IS_NULL' | 'IS_NAN' | 'IS_NOT_NULL' | 'IS_NOT_NAN';
 
 const KEY_FIELD = '__name__';
 
@@ -41,13 +41,13 @@ export type Filter =
   | { kind: 'unary'; field: string; path: string[]; op: UnaryOp }
   | { kind: 'composite'; op: 'AND' | 'OR'; filters: Filter[] };
 
-export interface Order {
+interface Order {
   field: string;
   path: string[];
   descending: boolean;
 }
 
-export interface Cursor {
+interface Cursor {
   values: Value[];
   before: boolean;
 }

@@ -3,7 +3,7 @@
 import type { AuthClaims } from '../context.js';
 import type { Fields, Value } from './values.js';
 
-export type Operation = 'get' | 'list' | 'create' | 'update' | 'delete';
+type Operation = 'get' | 'list' | 'create' | 'update' | 'delete';
 
 export interface RuleRequest {
   auth: AuthClaims | null;

@@ -206,7 +206,7 @@ export class DocumentReader {
  * read in several chunks: writes that land meanwhile are not seen, so a document that
  * moves in the order is neither read twice nor missed.
  */
-export class SnapshotReader extends DocumentReader {
+class SnapshotReader extends DocumentReader {
   constructor(file: string) {
     super(openSnapshot(file));
   }

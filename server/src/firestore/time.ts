@@ -39,7 +39,7 @@ export function compareTimestamps(a: Timestamp, b: Timestamp): number {
   return a.nanos < b.nanos ? -1 : a.nanos > b.nanos ? 1 : 0;
 }
 
-export function microsToTimestamp(micros: number): Timestamp {
+function microsToTimestamp(micros: number): Timestamp {
   const seconds = Math.floor(micros / 1_000_000);
   return { seconds, nanos: (micros - seconds * 1_000_000) * 1000 };
 }

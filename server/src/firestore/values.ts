@@ -23,15 +23,15 @@ const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
 
 export const TYPE_NULL = 0;
-export const TYPE_BOOLEAN = 1;
-export const TYPE_NUMBER = 2;
-export const TYPE_TIMESTAMP = 3;
-export const TYPE_STRING = 5;
-export const TYPE_BYTES = 6;
-export const TYPE_REFERENCE = 7;
-export const TYPE_GEOPOINT = 8;
+const TYPE_BOOLEAN = 1;
+const TYPE_NUMBER = 2;
+const TYPE_TIMESTAMP = 3;
+const TYPE_STRING = 5;
+const TYPE_BYTES = 6;
+const TYPE_REFERENCE = 7;
+const TYPE_GEOPOINT = 8;
 export const TYPE_ARRAY = 9;
-export const TYPE_MAP = 11;
+const TYPE_MAP = 11;
 
 export function isRecord(x: unknown): x is Record<string, unknown> {
   return typeof x === 'object' && x !== null && !Array.isArray(x);
@@ -301,107 +301,4 @@ export function valuesEqual(a: Value, b: Value): boolean {
 
 export function isNaNValue(v: Value): boolean {
   return 'doubleValue' in v && Number.isNaN(doubleOf(v));
-}
-
-// ---- Firestore's storage size rules (used for the 1 MiB document limit) ----
-
-function utf8Length(s: string): number {
-  return Buffer.byteLength(s, 'utf8');
-}
-
-export function valueSize(v: Value): number {
-  switch (typeOrder(v)) {
-    case TYPE_NULL:
-    case TYPE_BOOLEAN:
-      return 1;
-    case TYPE_NUMBER:
-    case TYPE_TIMESTAMP:
-      return 8;
-    case TYPE_STRING:
-      return utf8Length((v as { stringValue: string }).stringValue) + 1;
-    case TYPE_BYTES:
-      return Buffer.from((v as { bytesValue: string }).bytesValue, 'base64').length;
-    case TYPE_REFERENCE: {
-      const rel = (v as { referenceValue: string }).referenceValue.split('/').slice(5).join('/');
-      return documentNameSize(rel);
-    }
-    case TYPE_GEOPOINT:
-      return 16;
-    case TYPE_ARRAY:
-      return ((v as { arrayValue: { values?: Value[] } }).arrayValue.values ?? []).reduce((s, x) => s + valueSize(x), 0);
-    default:
-      return fieldsSize((v as { mapValue: { fields?: Fields } }).mapValue.fields ?? {});
-  }
-}
-
-export function fieldsSize(fields: Fields): number {
-  let size = 0;
-  for (const [k, v] of Object.entries(fields)) size += utf8Length(k) + 1 + valueSize(v);
-  return size;
-}
-
-/** Size of a document name given as its path below "documents/" (e.g. "users/abc"). */
-export function documentNameSize(path: string): number {
-  return path.split('/').reduce((s, seg) => s + utf8Length(seg) + 1, 0) + 16;
-}
-
-export const MAX_DOCUMENT_SIZE = 1_048_576;
-
-export function documentSize(path: string, fields: Fields): number {
-  return documentNameSize(path) + fieldsSize(fields) + 32;
-}
-
-// ---- plain JavaScript values <-> typed values (seed, import tool, tests) ----
-
-export function toTypedValue(x: unknown): Value {
-  if (x === null || x === undefined) return { nullValue: null };
-  if (typeof x === 'boolean') return { booleanValue: x };
-  if (typeof x === 'number') {
-    return Number.isSafeInteger(x) && !Object.is(x, -0) ? { integerValue: String(x) } : { doubleValue: encodeDouble(x) };
-  }
-  if (typeof x === 'bigint') return { integerValue: x.toString() };
-  if (typeof x === 'string') return { stringValue: x };
-  if (x instanceof Date) {
-    const ms = x.getTime();
-    if (Number.isNaN(ms)) throw new TypeError('Invalid Date');
-    const seconds = Math.floor(ms / 1000);
-    return { timestampValue: formatTimestamp({ seconds, nanos: (ms - seconds * 1000) * 1_000_000 }) };
-  }
-  if (x instanceof Uint8Array) return { bytesValue: Buffer.from(x).toString('base64') };
-  if (Array.isArray(x)) return { arrayValue: { values: x.map(toTypedValue) } };
-  if (typeof x === 'object') return { mapValue: { fields: toTypedFields(x as Record<string, unknown>) } };
-  throw new TypeError(`Cannot store a value of type ${typeof x}`);
-}
-
-export function toTypedFields(data: Record<string, unknown>): Fields {
-  const out: Fields = {};
-  for (const [k, v] of Object.entries(data)) if (v !== undefined) out[k] = toTypedValue(v);
-  return out;
-}
-
-/** Integers come back as numbers when safe, else as bigint; timestamps as Date (millisecond precision). */
-export function fromTypedValue(v: Value): unknown {
-  if ('nullValue' in v) return null;
-  if ('booleanValue' in v) return v.booleanValue;
-  if ('integerValue' in v) {
-    const n = BigInt(v.integerValue);
-    return n >= BigInt(Number.MIN_SAFE_INTEGER) && n <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(n) : n;
-  }
-  if ('doubleValue' in v) return doubleOf(v);
-  if ('timestampValue' in v) {
-    const ts = parseTimestamp(v.timestampValue)!;
-    return new Date(ts.seconds * 1000 + Math.floor(ts.nanos / 1_000_000));
-  }
-  if ('stringValue' in v) return v.stringValue;
-  if ('bytesValue' in v) return new Uint8Array(Buffer.from(v.bytesValue, 'base64'));
-  if ('referenceValue' in v) return v.referenceValue;
-  if ('geoPointValue' in v) return { ...v.geoPointValue };
-  if ('arrayValue' in v) return (v.arrayValue.values ?? []).map(fromTypedValue);
-  return fromTypedFields(v.mapValue.fields ?? {});
-}
-
-export function fromTypedFields(fields: Fields): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(fields)) out[k] = fromTypedValue(v);
-  return out;
 }

@@ -4,13 +4,12 @@ import { deleteField, documentPathOf, getField, parseFieldPath, setField, type D
 import type { RuleRequest } from './rules.js';
 import type { DocumentStore } from './store.js';
 import { formatMicros, parseTimestamp, timestampToMicros } from './time.js';
+import { documentSize, MAX_DOCUMENT_SIZE } from './documentSize.js';
 import {
   compareValues,
-  documentSize,
   doubleOf,
   encodeDouble,
   isRecord,
-  MAX_DOCUMENT_SIZE,
   normalizeFields,
   normalizeValue,
   valuesEqual,

@@ -1,2 +1,2 @@
-export { registerStorageRoutes, DEFAULT_MAX_UPLOAD_BYTES, type StorageOptions } from './routes.js';
+export { storagePlugin } from './routes.js';
 export { migrateStorage, ObjectStore } from './objects.js';

@@ -1,5 +1,5 @@
 import crypto from 'node:crypto';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { AuthClaims, ServerContext } from '../context.js';
 import { tokenFromHeader } from '../auth/index.js';
 import { localWebConfig } from '../endpoints/initJson.js';
@@ -9,12 +9,13 @@ import { parseMultipartRelated } from './multipart.js';
 import { ObjectStore, type StoredObject } from './objects.js';
 import { canDelete, canRead, canWrite } from './rules.js';
 
-export interface StorageOptions {
-  maxUploadBytes: number;
-  nowMs: () => number;
+interface StoragePluginOptions {
+  ctx: ServerContext;
+  /** Larger uploads are refused with 413; 10 MiB unless given. */
+  maxUploadBytes?: number;
 }
 
-export const DEFAULT_MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+const DEFAULT_MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 const MAX_NAME_BYTES = 1024;
 const SESSION_LIFETIME_MS = 60 * 60 * 1000;
 
@@ -94,15 +95,19 @@ function parseTarget(rawUrl: string): Target | null {
   }
 }
 
-export function registerStorageRoutes(app: FastifyInstance, ctx: ServerContext, options: StorageOptions): void {
-  const store = new ObjectStore(ctx.db, ctx.dataDir, options.nowMs);
+/** Cloud Storage's upload, metadata, download and delete calls, under /v0/b/. */
+export const storagePlugin: FastifyPluginAsync<StoragePluginOptions> = async (
+  app,
+  { ctx, maxUploadBytes = DEFAULT_MAX_UPLOAD_BYTES },
+) => {
+  const store = new ObjectStore(ctx.db, ctx.dataDir, ctx.nowMs);
   store.removeLeftovers();
   const sessions = new Map<string, UploadSession>();
-  const tooLarge = `The object exceeds the maximum upload size of ${options.maxUploadBytes} bytes.`;
+  const tooLarge = `The object exceeds the maximum upload size of ${maxUploadBytes} bytes.`;
   const ownBucket = localWebConfig(ctx.projectId).storageBucket;
 
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: options.maxUploadBytes + 64 * 1024 }, (_r, body, done) =>
+  app.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: maxUploadBytes + 64 * 1024 }, (_r, body, done) =>
     done(null, body),
   );
   app.setErrorHandler((error: { statusCode?: number; code?: string }, _request, reply) => {
@@ -116,12 +121,12 @@ export function registerStorageRoutes(app: FastifyInstance, ctx: ServerContext, 
   function callerOf(request: FastifyRequest): AuthClaims | null | undefined {
     const header = request.headers.authorization;
     if (header === undefined) return undefined;
-    const token = tokenFromHeader(header);
+    const token = tokenFromHeader(header, ['Bearer', 'Firebase']);
     return token === null ? null : ctx.verifyIdToken(token);
   }
 
   function sweepSessions(): void {
-    const now = options.nowMs();
+    const now = ctx.nowMs();
     for (const [id, session] of sessions) if (session.expiresAt <= now) sessions.delete(id);
   }
 
@@ -138,7 +143,7 @@ export function registerStorageRoutes(app: FastifyInstance, ctx: ServerContext, 
       if (command !== 'start') return sendStorageError(reply, 400, 'Invalid upload command.');
       const total = Number(request.headers['x-goog-upload-header-content-length']);
       if (!Number.isSafeInteger(total) || total < 0) return sendStorageError(reply, 400, 'Invalid upload length.');
-      if (total > options.maxUploadBytes) return sendStorageError(reply, 413, tooLarge);
+      if (total > maxUploadBytes) return sendStorageError(reply, 413, tooLarge);
       const metadata = jsonBody(request.body);
       const contentType =
         String(request.headers['x-goog-upload-header-content-type'] ?? '') ||
@@ -155,7 +160,7 @@ export function registerStorageRoutes(app: FastifyInstance, ctx: ServerContext, 
         customMetadata: stringMap(metadata?.metadata),
         chunks: [],
         received: 0,
-        expiresAt: options.nowMs() + SESSION_LIFETIME_MS,
+        expiresAt: ctx.nowMs() + SESSION_LIFETIME_MS,
         finished: null,
       });
       const base = `${request.protocol}://${request.headers.host ?? request.hostname}`;
@@ -170,7 +175,7 @@ export function registerStorageRoutes(app: FastifyInstance, ctx: ServerContext, 
     if (!Buffer.isBuffer(body)) return sendStorageError(reply, 400, 'Missing upload body.');
     const parsed = parseMultipartRelated(body, String(request.headers['content-type'] ?? ''));
     if (parsed === null) return sendStorageError(reply, 400, 'Malformed multipart upload.');
-    if (parsed.data.length > options.maxUploadBytes) return sendStorageError(reply, 413, tooLarge);
+    if (parsed.data.length > maxUploadBytes) return sendStorageError(reply, 413, tooLarge);
     const contentType = typeof parsed.metadata.contentType === 'string' ? parsed.metadata.contentType : parsed.contentType;
     if (!canWrite(caller, { name, contentType })) return denied(reply, caller);
     const object = store.put(target.bucket, name, parsed.data, contentType, stringMap(parsed.metadata.metadata));
@@ -206,7 +211,7 @@ export function registerStorageRoutes(app: FastifyInstance, ctx: ServerContext, 
       const offset = Number(request.headers['x-goog-upload-offset']);
       if (offset !== session.received) return sendStorageError(reply, 400, 'Invalid upload offset.');
       const chunk = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
-      if (session.received + chunk.length > Math.min(session.total, options.maxUploadBytes)) {
+      if (session.received + chunk.length > Math.min(session.total, maxUploadBytes)) {
         sessions.delete(uploadId);
         return sendStorageError(reply, 413, tooLarge);
       }
@@ -224,54 +229,52 @@ export function registerStorageRoutes(app: FastifyInstance, ctx: ServerContext, 
     return reply.header('X-Goog-Upload-Status', 'active').send({});
   }
 
-  app.route({
-    method: ['GET', 'POST', 'DELETE', 'PATCH'],
-    url: '/v0/b/*',
-    handler: async (request, reply) => {
-      const target = parseTarget(request.raw.url ?? '');
-      if (target === null) return sendStorageError(reply, 400, 'Invalid request.');
-      const caller = callerOf(request);
-      if (caller === null) return sendStorageError(reply, 401, 'Invalid authentication credentials.');
-      if (target.bucket !== ownBucket) return sendStorageError(reply, 404, 'Not Found.');
+  async function storageCall(request: FastifyRequest, reply: FastifyReply) {
+    const target = parseTarget(request.raw.url ?? '');
+    if (target === null) return sendStorageError(reply, 400, 'Invalid request.');
+    const caller = callerOf(request);
+    if (caller === null) return sendStorageError(reply, 401, 'Invalid authentication credentials.');
+    if (target.bucket !== ownBucket) return sendStorageError(reply, 404, 'Not Found.');
 
-      if (target.name === null) {
-        if (request.method === 'POST') return upload(request, reply, target, caller);
-        return sendStorageError(reply, 403, 'Permission denied.');
-      }
-      if (!validName(target.name)) return sendStorageError(reply, 400, 'Invalid object name.');
-      const object = store.get(target.bucket, target.name);
+    if (target.name === null) {
+      if (request.method === 'POST') return upload(request, reply, target, caller);
+      return sendStorageError(reply, 403, 'Permission denied.');
+    }
+    if (!validName(target.name)) return sendStorageError(reply, 400, 'Invalid object name.');
+    const object = store.get(target.bucket, target.name);
 
-      if (request.method === 'GET') {
-        const token = target.query.get('token');
-        const media = target.query.get('alt') === 'media';
-        // A download address carries its token and works without signing in, as in Firebase.
-        const byToken = media && token !== null && object !== null && object.downloadTokens.includes(token);
-        if (!byToken) {
-          if (media && token !== null) return sendStorageError(reply, 403, 'Permission denied.');
-          if (!canRead(caller)) return denied(reply, caller);
-        }
-        if (object === null) return sendStorageError(reply, 404, 'Not Found.');
-        if (!media) return reply.send(objectResource(object));
-        // Served from the app's own origin: the stored type only, never a sniffed one, and
-        // anything but a raster image (stored before uploads were held to them) as a download.
-        const raster = isAttachmentType(object.contentType);
-        return reply
-          .type(raster ? object.contentType : 'application/octet-stream')
-          .header('X-Content-Type-Options', 'nosniff')
-          .header('Content-Disposition', raster ? contentDisposition(object.name) : 'attachment')
-          .header('Cache-Control', 'private, max-age=0')
-          .send(store.read(object));
+    if (request.method === 'GET') {
+      const token = target.query.get('token');
+      const media = target.query.get('alt') === 'media';
+      // A download address carries its token and works without signing in, as in Firebase.
+      const byToken = media && token !== null && object !== null && object.downloadTokens.includes(token);
+      if (!byToken) {
+        if (media && token !== null) return sendStorageError(reply, 403, 'Permission denied.');
+        if (!canRead(caller)) return denied(reply, caller);
       }
-      if (request.method === 'DELETE') {
-        if (!canDelete(caller)) return denied(reply, caller);
-        if (object === null) return sendStorageError(reply, 404, 'Not Found.');
-        store.delete(object);
-        return reply.code(204).send();
-      }
-      return sendStorageError(reply, 405, 'Method not allowed.');
-    },
-  });
-}
+      if (object === null) return sendStorageError(reply, 404, 'Not Found.');
+      if (!media) return reply.send(objectResource(object));
+      // Served from the app's own origin: the stored type only, never a sniffed one, and
+      // anything but a raster image (stored before uploads were held to them) as a download.
+      const raster = isAttachmentType(object.contentType);
+      return reply
+        .type(raster ? object.contentType : 'application/octet-stream')
+        .header('X-Content-Type-Options', 'nosniff')
+        .header('Content-Disposition', raster ? contentDisposition(object.name) : 'attachment')
+        .header('Cache-Control', 'private, max-age=0')
+        .send(store.read(object));
+    }
+    if (request.method === 'DELETE') {
+      if (!canDelete(caller)) return denied(reply, caller);
+      if (object === null) return sendStorageError(reply, 404, 'Not Found.');
+      store.delete(object);
+      return reply.code(204).send();
+    }
+    return sendStorageError(reply, 405, 'Method not allowed.');
+  }
+
+  app.route({ method: ['GET', 'POST', 'DELETE', 'PATCH'], url: '/v0/b/*', handler: storageCall });
+};
 
 function jsonBody(body: unknown): Record<string, unknown> | null {
   if (!Buffer.isBuffer(body) || body.length === 0) return null;
