@@ -132,6 +132,8 @@ describe('the sign-in page beside the MUI reference', () => {
     for (const state of states) {
       await state.reach(app);
       await state.reach(mui);
+      // Transitions on pseudo-elements (the hint) are not finished by the screenshot itself.
+      await app.waitForTimeout(TRANSITIONS_MS);
       const [drawn, expected] = [await shot(app), await shot(mui)];
       const diff = await difference(app, drawn, expected);
       const ok = diff.pixels <= MAX_PIXELS && diff.largest <= MAX_CHANNEL;
@@ -170,5 +172,6 @@ describe('the sign-in page beside the MUI reference', () => {
 
 // Screenshots of the same look, drawn by two sets of rules, may differ in a few pixels of
 // anti-aliasing, by a few levels.
-const MAX_PIXELS = 60;
-const MAX_CHANNEL = 12;
+const MAX_PIXELS = 20;
+const TRANSITIONS_MS = 400;
+const MAX_CHANNEL = 8;

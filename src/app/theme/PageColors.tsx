@@ -18,7 +18,7 @@ export function schemeVariables(brightness: Brightness): Record<string, string> 
 }
 
 /** The colours of the controls drawn in plain CSS (not needed by the splash of index.html). */
-export function controlVariables(brightness: Brightness): Record<string, string> {
+function controlVariables(brightness: Brightness): Record<string, string> {
   const scheme = schemeFor(brightness);
   const controls = controlColors(scheme);
   return {
@@ -28,6 +28,7 @@ export function controlVariables(brightness: Brightness): Record<string, string>
     '--app-secondary-text': controls.secondaryText,
     '--app-field-outline': controls.outline,
     '--app-hover-overlay': controls.hoverOverlay,
+    '--app-hint-opacity': controls.hintOpacity,
   };
 }
 

@@ -82,12 +82,26 @@ export function darkened(hex: string, coefficient: number): string {
 }
 
 /** The colours that MUI derives for its controls from the scheme's brightness. */
-export function controlColors(s: Scheme): { secondaryText: string; outline: string; hoverOverlay: string } {
+export interface ControlColors {
+  secondaryText: string;
+  outline: string;
+  hoverOverlay: string;
+  /** Of a field's hint, in the text colour. */
+  hintOpacity: string;
+}
+
+export function controlColors(s: Scheme): ControlColors {
   return s.mode === 'light'
-    ? { secondaryText: 'rgba(0, 0, 0, 0.6)', outline: 'rgba(0, 0, 0, 0.23)', hoverOverlay: 'rgba(0, 0, 0, 0.04)' }
+    ? {
+        secondaryText: 'rgba(0, 0, 0, 0.6)',
+        outline: 'rgba(0, 0, 0, 0.23)',
+        hoverOverlay: 'rgba(0, 0, 0, 0.04)',
+        hintOpacity: '0.42',
+      }
     : {
         secondaryText: 'rgba(255, 255, 255, 0.7)',
         outline: 'rgba(255, 255, 255, 0.23)',
         hoverOverlay: 'rgba(255, 255, 255, 0.08)',
+        hintOpacity: '0.5',
       };
 }

@@ -26,10 +26,6 @@ export function onRestOfAppStart(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-export function restOfAppStarted(): boolean {
-  return started;
-}
-
 const read = () => started;
 const subscribe = (listener: () => void) => {
   listeners.add(listener);
@@ -48,10 +44,4 @@ export function useRestOfAppStarted(): boolean {
 export function startRestOfAppAfterPaint(): void {
   if (started) return;
   requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(startRestOfApp, 0)));
-}
-
-/** Tests only: back to not started. */
-export function resetRestOfApp(): void {
-  started = false;
-  listeners.clear();
 }

@@ -13,7 +13,7 @@ interface Ripple {
 }
 
 /** Where a press's ink starts and how large it grows to cover the whole button. */
-export function rippleGeometry(
+function rippleGeometry(
   box: { width: number; height: number },
   at: { x: number; y: number } | null,
 ): { x: number; y: number; size: number } {

@@ -2,8 +2,8 @@ import { useId, type Ref } from 'react';
 import { insertStyleSheet } from '../../../core/ui/plain/styleSheet';
 import css from './codeField.css?inline';
 
-export const CODE_LABEL = 'الكود';
-export const CODE_HINT = 'أدخل الكود الموجود بالكارت الخاص بك .';
+const CODE_LABEL = 'الكود';
+const CODE_HINT = 'أدخل الكود الموجود بالكارت الخاص بك .';
 
 interface CodeFieldProps {
   value: string;
