@@ -9,6 +9,8 @@ import { preloadPages } from './app/routes';
 import { appRouter } from './core/navigation';
 import { startAppRouter } from './app/router/startAppRouter';
 import { PreferenceKeys } from './core/constants';
+import { onRestOfAppStart, startRestOfApp } from './core/startup/restOfApp';
+import { startLaterGroups } from './app/featureGroups';
 import { themeModeFromPreference } from './core/theme/themeMode';
 import { serviceLocator } from './core/serviceLocator';
 import { PreferencesStoreToken } from './core/tokens';
@@ -20,10 +22,14 @@ import { registerServiceWorker } from './platform/serviceWorker';
 
 // Start-up, once per run, each step after the one before has completed.
 async function main(): Promise<void> {
-  // MUI and the pages that follow the splash page are fetched beside the start-up, so they
-  // are there when the splash page moves on; the splash page itself needs neither.
-  void loadMaterialLayer().catch(() => undefined);
-  preloadPages();
+  // What the first pages do not need waits until the sign-in page can be typed into, or
+  // until the splash page has found a stored student (the home page comes next then).
+  onRestOfAppStart(() => {
+    void loadMaterialLayer().catch(() => undefined);
+    void startLaterGroups().catch(() => undefined);
+    preloadPages();
+    registerServiceWorker();
+  });
   await initDependencies();
   await initFirebase();
   await activateAppCheck();
@@ -35,6 +41,7 @@ async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   startAppRouter();
+  if (!firstPagesWithoutTheRest.includes(appRouter.path)) startRestOfApp();
   const app = <RootApp themeMode={themeMode} />;
   // index.html has drawn the splash page already: React takes that markup over unchanged.
   if (container.firstElementChild && appRouter.path === '/splash') {
@@ -43,8 +50,10 @@ async function main(): Promise<void> {
     container.replaceChildren();
     createRoot(container).render(app);
   }
-  registerServiceWorker();
 }
+
+// The pages drawn before the rest of the app; any other first page needs it at once.
+const firstPagesWithoutTheRest = ['/splash', '/login'];
 
 void main().catch((error: unknown) => {
   console.error('Start-up failed', error);

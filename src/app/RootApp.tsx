@@ -5,12 +5,12 @@ import { MaterialHostsSlot } from './material/lazyMaterial';
 import { appRouter, type AppRouter } from '../core/navigation/AppRouter';
 import { RouterView } from './router/RouterView';
 import { RootHolders, RootHoldersProvider } from '../core/state/rootHolders';
-import { startLaterGroups } from './featureGroups';
 import { rootHolderTable } from './rootHolderTable';
 import { routeTable, type AppRoute } from './routes';
 import { PageColors } from './theme/PageColors';
 import { initialBrightness, type ThemeMode } from '../core/theme/themeMode';
 import { ThemeSwitcherProvider } from '../core/theme/ThemeSwitcher';
+import { useRestOfAppStarted } from '../core/startup/restOfApp';
 
 export interface RootAppProps {
   themeMode: ThemeMode;
@@ -20,18 +20,18 @@ export interface RootAppProps {
 
 /**
  * The root view: the root holders, the theme switcher and the router's top page. It holds
- * no MUI, so the first page (the splash page) is drawn before MUI has loaded; MUI's part
- * comes in its own chunk (MaterialHostsSlot, and each MUI page in its MaterialScope).
+ * no MUI, so the first pages (the splash and sign-in pages) are drawn before MUI has loaded;
+ * MUI's part comes in its own chunk (MaterialHostsSlot, and each MUI page in its MaterialScope).
  */
 export function RootApp({ themeMode, router = appRouter, table = routeTable }: RootAppProps) {
   const [holders] = useState(() => new RootHolders(rootHolderTable));
   const [scopes] = useState(() => new PageScopes());
   useEffect(() => () => holders.close(), [holders]);
-  // The feature groups the splash page did not need; the pages that do wait for them.
-  useEffect(() => void startLaterGroups().catch(() => undefined), []);
-  // The first drawing takes over the splash markup of index.html, which has none of MUI's hosts.
+  // The first drawing takes over the splash markup of index.html, which has none of MUI's
+  // hosts; they come with the rest of the app.
   const [mounted, setMounted] = useState(false);
   useEffect(() => setMounted(true), []);
+  const restStarted = useRestOfAppStarted();
   return (
     <RootHoldersProvider holders={holders}>
       <ThemeSwitcherProvider initial={initialBrightness(themeMode)}>
@@ -42,7 +42,7 @@ export function RootApp({ themeMode, router = appRouter, table = routeTable }: R
               <RouterView router={router} table={table} scopes={scopes} />
             </div>
             <ToastHost />
-            {mounted && <MaterialHostsSlot />}
+            {mounted && restStarted && <MaterialHostsSlot />}
           </>
         )}
       </ThemeSwitcherProvider>

@@ -1,7 +1,7 @@
 // The registration groups of the features, in the order they run. A group only registers;
 // nothing is built before its first lookup. Start-up runs the session group itself: the
-// splash page decides with it. The other groups are chunks of their own, fetched once the
-// first page is drawn (`startLaterGroups`) and run in this order after it; every page that
+// splash and sign-in pages need only it. The other groups are chunks of their own, fetched
+// with the rest of the app (`startLaterGroups`) and run in this order; every page that
 // looks a holder up waits for them (`featureGroupsReady`), so their code stays out of the
 // first page's.
 
@@ -79,7 +79,7 @@ export function laterGroupsRun(groups: readonly LaterGroup[]): LaterGroupsRun {
 
 const later = laterGroupsRun(laterGroups);
 
-/** Run by the root view once it has drawn its first page. */
+/** Run by start-up with the rest of the app, once the first pages no longer need the device to themselves. */
 export const startLaterGroups = (): Promise<void> => later.start();
 
 /** Resolves once every feature group has registered; pages wait for it before drawing. */

@@ -7,6 +7,8 @@ import type { RouteEntry, RouteState } from '../core/navigation/routerCore';
 import { withMaterialScope } from './material/lazyMaterial';
 import { EmptyPage } from './pages/EmptyPage';
 import { SplashPage } from '../features/splash/presentation/SplashPage';
+// In the entry chunk, drawn without MUI: it is the first page most starts can type into.
+import { LoginPage } from '../features/auth/presentation/LoginPage';
 import type { KindOnShow as KindOnShowPart } from '../features/lessons/presentation/KindOnShow';
 import { featureGroupsReady, featureGroupsRegistered } from './featureGroups';
 import { lessonsTypeOf, pageDataOf, readWholeNumber, resolveLecture, resolveMonthRoute, signedInUser } from './routeInputs';
@@ -109,19 +111,13 @@ const KindOnShow = onDemandComponent<ComponentProps<typeof KindOnShowPart>>(() =
 const preloaders: (() => void)[] = [];
 
 /**
- * Fetches the pages that follow the first one (the sign-in pages after the splash page),
- * so that they are there when the splash page moves on; start-up calls it at once.
+ * Fetches the pages that are likely next (the home page after the splash or sign-in page),
+ * so that they are there when the app moves on; called with the rest of the app.
  */
 export function preloadPages(): void {
   preloaders.splice(0).forEach((load) => load());
 }
 
-const LoginPage = lazyPage<object>(
-  () => import('../features/auth/presentation/LoginPage').then((m) => ({ default: m.LoginPage })),
-  {
-    preload: true,
-  },
-);
 const AdminLoginPage = lazyPage<object>(() =>
   import('../features/auth/presentation/AdminLoginPage').then((m) => ({ default: m.AdminLoginPage })),
 );

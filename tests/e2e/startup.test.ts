@@ -69,7 +69,8 @@ describe('opening the app', () => {
   // A path beginning with "//" is the address of another host once written back to the
   // address bar; it is entered with the slashes collapsed and stays on the app's origin.
   it.each([
-    { open: '//splash', entered: '/splash', drawn: '[data-page="/splash|Splash"]' },
+    // The splash page moves on to the sign-in page at once.
+    { open: '//splash', entered: '/splash', drawn: '[data-page="/splash|Splash"], [data-page="/login|Login"]' },
     { open: '//127.0.0.1/x?a=1', entered: '/127.0.0.1/x?a=1', drawn: 'text="Not found"' },
     { open: '/login//adminLogin', entered: '/login/adminLogin', drawn: 'role=button[name="تأكيد"]' },
   ])('enters $open as $entered on the same origin and draws its page', async ({ open, entered, drawn }) => {
@@ -111,6 +112,25 @@ describe('opening the app', () => {
     expect(app.errors).toEqual([]);
   });
 
+  /**
+   * A stored student whose session check never gets an answer: the splash page stays up
+   * (without one it moves on to the sign-in page at once).
+   */
+  async function keepSplashUp(app: AppPage): Promise<void> {
+    await app.page.route(/\/(__\/|v1\/|identitytoolkit|securetoken)/, () => new Promise<void>(() => undefined));
+    const student = {
+      code: '1234',
+      name: 'x',
+      uid: 'u1',
+      phone: '1',
+      parentPhone: '2',
+      year: 2,
+      endSub: '2099-01-01T00:00:00.000',
+      months: [0],
+    };
+    await app.page.addInitScript((user) => localStorage.setItem('CapacitorStorage.USER', user), JSON.stringify(student));
+  }
+
   // The saved theme mode decides the first theme: light only for "light".
   it.each([
     { stored: null, background: 'rgb(18, 18, 18)' },
@@ -139,24 +159,13 @@ describe('opening the app', () => {
     'draws the splash page without MUI, then keeps it as MUI arrives (PREFERRED_MODE $stored)',
     ({ stored, background, spinner }) =>
       withStoredMode(stored, async (app) => {
-        await app.page.route(/\/(__\/|v1\/|identitytoolkit|securetoken)/, () => new Promise<void>(() => undefined));
+        await keepSplashUp(app);
         let release: () => void = () => undefined;
         const held = new Promise<void>((resolve) => (release = resolve));
         await app.page.route(/\/assets\/MaterialLayer-[^/]*\.js$/, async (route) => {
           await held;
           await route.continue();
         });
-        const student = {
-          code: '1234',
-          name: 'x',
-          uid: 'u1',
-          phone: '1',
-          parentPhone: '2',
-          year: 2,
-          endSub: '2099-01-01T00:00:00.000',
-          months: [0],
-        };
-        await app.page.addInitScript((user) => localStorage.setItem('CapacitorStorage.USER', user), JSON.stringify(student));
         await app.page.goto(journey.url + '/');
         const progress = app.page.locator('[data-page="/splash|Splash"] [role=progressbar]');
         await progress.waitFor();
@@ -185,6 +194,58 @@ describe('opening the app', () => {
       }),
   );
 
+  // The chunks that wait for the sign-in page: MUI, the later feature groups, the home page.
+  const restOfApp = /\/assets\/(MaterialLayer|register\w+Feature|HomePage)-[^/]*\.js$/;
+  const requestedChunks = () =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => ({ name: new URL(entry.name).pathname, at: entry.startTime }))
+      .filter((entry) => entry.name.startsWith('/assets/'));
+
+  it('fetches nothing of the rest of the app before the sign-in page is drawn, and all of it after', () =>
+    withStoredMode(null, async (app) => {
+      // The moment the code field is first in the document.
+      await app.page.addInitScript(() => {
+        const observer = new MutationObserver(() => {
+          if (!document.querySelector('[data-testid="code-field"]')) return;
+          (window as unknown as { fieldAt: number }).fieldAt = performance.now();
+          observer.disconnect();
+        });
+        observer.observe(document, { childList: true, subtree: true });
+      });
+      await app.page.goto(journey.url + '/');
+      await waitForPath(app.page, '/login');
+      await app.page.waitForFunction(() => navigator.serviceWorker.getRegistration().then((found) => found !== undefined));
+      await app.page.waitForFunction(() => document.querySelector('style[data-emotion]') !== null);
+      const fieldAt = await app.page.evaluate(() => (window as unknown as { fieldAt: number }).fieldAt);
+      const chunks = (await app.page.evaluate(requestedChunks)).filter((chunk) => restOfApp.test(chunk.name));
+      expect(chunks.filter((chunk) => chunk.at <= fieldAt)).toEqual([]);
+      const fetched = (pattern: RegExp) => chunks.some((chunk) => pattern.test(chunk.name));
+      expect([/MaterialLayer/, /registerHomeFeature/, /registerAdminFeature/, /HomePage/].map(fetched)).toEqual([
+        true,
+        true,
+        true,
+        true,
+      ]);
+    }));
+
+  it('fetches MUI, the feature groups and the home page at once when a stored student is found', () =>
+    withStoredMode(null, async (app) => {
+      await keepSplashUp(app);
+      await app.page.goto(journey.url + '/');
+      await app.page.waitForFunction(
+        (pattern) => {
+          const names = performance.getEntriesByType('resource').map((entry) => entry.name);
+          return ['MaterialLayer', 'registerAdminFeature', 'HomePage'].every((part) =>
+            names.some((name) => new RegExp(pattern).test(name) && name.includes(`/${part}-`)),
+          );
+        },
+        restOfApp.source,
+        { timeout: 15000 },
+      );
+      expect(await app.page.locator('[data-page="/splash|Splash"]').count()).toBe(1);
+    }));
+
   // The page itself draws the splash, in the stored mode's colours, before any script has
   // loaded; React then takes over those very elements (the spinner keeps turning).
   it.each([
@@ -193,6 +254,7 @@ describe('opening the app', () => {
     { stored: 'dark', background: 'rgb(18, 18, 18)', spinner: 'rgb(237, 168, 94)' },
   ])('draws the splash before any script, and React takes it over (PREFERRED_MODE $stored)', ({ stored, background, spinner }) =>
     withStoredMode(stored, async (app) => {
+      await keepSplashUp(app);
       let release: () => void = () => undefined;
       const held = new Promise<void>((resolve) => (release = resolve));
       await app.page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
@@ -231,7 +293,6 @@ describe('opening the app', () => {
       );
       expect(await look()).toEqual({ ...before, react: true });
       expect(await app.page.locator('[data-first-drawn]').count()).toBe(2);
-      await waitForPath(app.page, '/login');
     }),
   );
 

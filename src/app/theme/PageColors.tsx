@@ -1,6 +1,6 @@
 import { useLayoutEffect } from 'react';
 import { isNativePlatform } from '../../platform/native';
-import { FONT_FAMILY, schemeFor, textColor, type Brightness } from './schemes';
+import { controlColors, darkened, FONT_FAMILY, onColor, schemeFor, textColor, type Brightness } from './schemes';
 
 /**
  * The CSS variables of the current scheme, on the document: the page's background, text
@@ -17,6 +17,21 @@ export function schemeVariables(brightness: Brightness): Record<string, string> 
   };
 }
 
+/** The colours of the controls drawn in plain CSS (not needed by the splash of index.html). */
+function controlVariables(brightness: Brightness): Record<string, string> {
+  const scheme = schemeFor(brightness);
+  const controls = controlColors(scheme);
+  return {
+    '--app-on-theme-color': onColor(scheme.primary),
+    '--app-theme-color-hover': darkened(scheme.primary, 0.3),
+    '--app-error-color': scheme.error,
+    '--app-secondary-text': controls.secondaryText,
+    '--app-field-outline': controls.outline,
+    '--app-hover-overlay': controls.hoverOverlay,
+    '--app-hint-opacity': controls.hintOpacity,
+  };
+}
+
 /**
  * Where index.html finds the colours of its splash page on the phones: the stored theme
  * mode lives in the phone's own preferences there, which no inline script can read, so
@@ -28,7 +43,8 @@ export const SPLASH_BRIGHTNESS_KEY = 'splashBrightness';
 export function PageColors({ brightness }: { brightness: Brightness }) {
   useLayoutEffect(() => {
     const style = document.documentElement.style;
-    for (const [name, value] of Object.entries(schemeVariables(brightness))) style.setProperty(name, value);
+    const variables = { ...schemeVariables(brightness), ...controlVariables(brightness) };
+    for (const [name, value] of Object.entries(variables)) style.setProperty(name, value);
     if (isNativePlatform()) {
       try {
         localStorage.setItem(SPLASH_BRIGHTNESS_KEY, brightness);

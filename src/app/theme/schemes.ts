@@ -73,3 +73,35 @@ export function onColor(hex: string): string {
 export function textColor(s: Scheme): string {
   return s.mode === 'light' ? 'rgba(0,0,0,0.87)' : onColor(s.surface);
 }
+
+/** The colour darkened as MUI darkens the theme colour for a pressed or hovered button. */
+export function darkened(hex: string, coefficient: number): string {
+  const n = Number.parseInt(hex.replace('#', ''), 16);
+  const channels = [(n >> 16) & 0xff, (n >> 8) & 0xff, n & 0xff].map((c) => Math.trunc(c * (1 - coefficient)));
+  return `rgb(${channels.join(', ')})`;
+}
+
+/** The colours that MUI derives for its controls from the scheme's brightness. */
+export interface ControlColors {
+  secondaryText: string;
+  outline: string;
+  hoverOverlay: string;
+  /** Of a field's hint, in the text colour. */
+  hintOpacity: string;
+}
+
+export function controlColors(s: Scheme): ControlColors {
+  return s.mode === 'light'
+    ? {
+        secondaryText: 'rgba(0, 0, 0, 0.6)',
+        outline: 'rgba(0, 0, 0, 0.23)',
+        hoverOverlay: 'rgba(0, 0, 0, 0.04)',
+        hintOpacity: '0.42',
+      }
+    : {
+        secondaryText: 'rgba(255, 255, 255, 0.7)',
+        outline: 'rgba(255, 255, 255, 0.23)',
+        hoverOverlay: 'rgba(255, 255, 255, 0.08)',
+        hintOpacity: '0.5',
+      };
+}

@@ -1,11 +1,9 @@
-import type { ComponentType } from 'react';
-import IconButton from '@mui/material/IconButton';
-import type { SvgIconProps } from '@mui/material/SvgIcon';
-import { useThemeColor } from './textStyles';
+import { MaterialIcon, PlainIconButton } from './plain/PlainButtons';
 
 /** One of the teacher's contact links. */
 export interface ContactLink {
-  icon: ComponentType<SvgIconProps>;
+  /** The Material icon's path data (24 by 24). */
+  icon: string;
   action: () => void;
   color?: string;
   /** Colours of a gradient from the top-left to the bottom-right corner. */
@@ -18,14 +16,17 @@ export function contactLinkBackground(link: Pick<ContactLink, 'color' | 'gradien
   return link.color ?? fallback;
 }
 
-export function ContactLinkButton({ icon: Icon, action, color, gradient, label }: ContactLink & { label?: string }) {
-  const fallback = useThemeColor();
+// Drawn without MUI: the sign-in page shows the row before MUI has loaded.
+export function ContactLinkButton({ icon, action, color, gradient, label }: ContactLink & { label?: string }) {
   return (
     // An inline style: the right-to-left set-up must not mirror the gradient's corners.
-    <div data-contact-link="" style={{ borderRadius: 15, background: contactLinkBackground({ color, gradient }, fallback) }}>
-      <IconButton onClick={action} aria-label={label} sx={{ padding: '8px', color: '#FFFFFF' }}>
-        <Icon />
-      </IconButton>
+    <div
+      data-contact-link=""
+      style={{ borderRadius: 15, background: contactLinkBackground({ color, gradient }, 'var(--app-theme-color)') }}
+    >
+      <PlainIconButton onClick={action} aria-label={label}>
+        <MaterialIcon path={icon} />
+      </PlainIconButton>
     </div>
   );
 }

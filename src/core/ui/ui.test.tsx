@@ -98,12 +98,12 @@ describe('contact links', () => {
     {
       name: 'the theme colour when it has neither colour nor gradient',
       link: {},
-      check: (bg: string) => bg === 'rgb(184, 105, 20)',
+      check: (bg: string) => bg === 'var(--app-theme-color)',
     },
     { name: 'its gradient', link: { gradient: ['#FF4081', '#7C4DFF'] }, check: (bg: string) => bg.startsWith('linear-gradient') },
   ])('draws a button in $name, rounded, and runs its action on a tap', async ({ link, check }) => {
     const action = vi.fn();
-    const { container } = render(withTheme(<ContactLinkButton icon={() => <svg />} action={action} {...link} />));
+    const { container } = render(withTheme(<ContactLinkButton icon="M0 0h24v24H0z" action={action} {...link} />));
     const box = container.querySelector<HTMLElement>('[data-contact-link]')!;
     expect(check(box.style.background)).toBe(true);
     expect(box.style.borderRadius).toBe('15px');

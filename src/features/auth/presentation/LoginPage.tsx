@@ -1,23 +1,17 @@
-import Button from '@mui/material/Button';
-import TextField from '@mui/material/TextField';
-import { useTheme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { useEffect, useRef, useState, type FormEvent, type ReactNode } from 'react';
 import { useRootHolder } from '../../../core/state/rootHolders';
 import { useRouter } from '../../../core/navigation/useRouter';
+import { startRestOfAppAfterPaint } from '../../../core/startup/restOfApp';
 import { AppLogo } from '../../../core/ui/AppLogo';
 import { ContactLinksRow } from '../../../core/ui/ContactLinksRow';
+import { PlainButton } from '../../../core/ui/plain/PlainButtons';
 import { useScreenSize } from '../../../core/ui/screen';
-import { themeColor } from '../../../core/ui/textStyles';
 import { useFormOutcome } from '../../../core/ui/useFormOutcome';
+import { CodeField } from './CodeField';
 import { validateCode } from './codeValidation';
 import { LoginControllerToken } from './LoginController';
 import { signInOutcome } from './signInOutcome';
 import { WaveClipper } from './WaveClipper';
-
-interface CodeForm {
-  code: string;
-}
 
 /** A button centred in a box half the screen wide and a fifteenth of its height high. */
 function ButtonBox({ children }: { children: ReactNode }) {
@@ -31,13 +25,36 @@ function ButtonBox({ children }: { children: ReactNode }) {
   );
 }
 
-/** The student sign-in with the code printed on the student's card. */
+/**
+ * The code form: validated on submit, then again on every change, so a message goes as
+ * soon as the code is corrected; an invalid submit puts the focus into the field.
+ */
+function useCodeForm(onValid: (code: string) => void) {
+  const [code, setCode] = useState('');
+  const [submitted, setSubmitted] = useState(false);
+  const input = useRef<HTMLInputElement>(null);
+  const check = validateCode(code);
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    setSubmitted(true);
+    if (check === true) onValid(code);
+    else input.current?.focus();
+  };
+  return { code, setCode, error: submitted && check !== true ? check : undefined, input, submit };
+}
+
+/**
+ * The student sign-in with the code printed on the student's card. Drawn without MUI, so
+ * that it can be typed into before MUI and the rest of the app have loaded: those start
+ * once it is on the screen.
+ */
 export function LoginPage() {
-  const theme = useTheme();
   const { width, height } = useScreenSize();
   const holder = useRootHolder(LoginControllerToken);
   const router = useRouter();
-  const { control, handleSubmit } = useForm<CodeForm>({ defaultValues: { code: '' } });
+  const form = useCodeForm((code) => void holder.loginWithCode(code.trim()));
+
+  useEffect(startRestOfAppAfterPaint, []);
 
   useFormOutcome(holder, {
     ...signInOutcome,
@@ -49,10 +66,6 @@ export function LoginPage() {
     },
   });
 
-  const submit = handleSubmit(({ code }) => {
-    void holder.loginWithCode(code.trim());
-  });
-
   return (
     <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-between', height: '100dvh' }}>
       <WaveClipper
@@ -60,7 +73,7 @@ export function LoginPage() {
         height={height / 2}
         style={{
           flexShrink: 0,
-          backgroundColor: themeColor(theme),
+          backgroundColor: 'var(--app-theme-color)',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -68,41 +81,18 @@ export function LoginPage() {
       >
         <AppLogo asset="logo" />
       </WaveClipper>
-      <form
-        noValidate
-        onSubmit={(event) => void submit(event)}
-        style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
-      >
+      <form noValidate onSubmit={form.submit} style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         {/* Centred while it fits; taller than the form, it scrolls from its top (auto margins
             never push content out of reach, as centring would). */}
         <div style={{ margin: 'auto 0' }}>
           <div style={{ padding: 8 }}>
-            <Controller
-              name="code"
-              control={control}
-              rules={{ validate: validateCode }}
-              render={({ field, fieldState }) => (
-                <TextField
-                  {...field}
-                  fullWidth
-                  label="الكود"
-                  placeholder="أدخل الكود الموجود بالكارت الخاص بك ."
-                  error={fieldState.error !== undefined}
-                  helperText={fieldState.error?.message}
-                  slotProps={{ htmlInput: { inputMode: 'numeric', pattern: '[0-9]*', 'data-testid': 'code-field' } }}
-                />
-              )}
-            />
+            <CodeField value={form.code} onChange={form.setCode} error={form.error} inputRef={form.input} />
           </div>
           <ButtonBox>
-            <Button type="submit" variant="contained" fullWidth sx={{ height: '100%' }}>
-              تأكيد
-            </Button>
+            <PlainButton type="submit">تأكيد</PlainButton>
           </ButtonBox>
           <ButtonBox>
-            <Button variant="contained" fullWidth sx={{ height: '100%' }} onClick={() => router.go('/login/freeTrial')}>
-              تجربة مجانية
-            </Button>
+            <PlainButton onClick={() => router.go('/login/freeTrial')}>تجربة مجانية</PlainButton>
           </ButtonBox>
           <ContactLinksRow />
         </div>

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { useRootHolder } from '../../../core/state/rootHolders';
 import { useRouter } from '../../../core/navigation/useRouter';
 import { useHolderListener } from '../../../core/state/bindings';
+import { startRestOfApp } from '../../../core/startup/restOfApp';
 import { LoadingView } from '../../../core/ui/LoadingView';
 import { showToast } from '../../../core/ui/toast';
 import { LoginControllerToken } from '../../auth/presentation/LoginController';
@@ -16,6 +17,8 @@ export function SplashPage() {
     if (state instanceof LoginNoSavedUser) {
       router.replace('/login');
     } else if (state instanceof LoginSavedUser) {
+      // The home page is likely next: its code and MUI load while the session is checked.
+      startRestOfApp();
       void holder.checkSession();
     } else if (state instanceof LoginFailure) {
       router.replace('/login');
