@@ -13,7 +13,8 @@ import { resetToasts, ToastHost } from '../../../core/ui/toast';
 import type { FeedbackModel } from '../domain/FeedbackModel';
 import type { FeedbackRepository } from '../domain/FeedbackRepository';
 import { SendFeedback } from '../domain/usecases/SendFeedback';
-import { FeedbackController, FeedbackControllerToken } from './FeedbackController';
+import { FeedbackController } from './FeedbackController';
+import { FeedbackControllerToken } from './FeedbackControllerToken';
 import { FEEDBACK_HINT, FEEDBACK_SENT, FeedbackPage, SEND_LABEL } from './FeedbackPage';
 
 /** Stores what it is given, or answers the failure it was told to; each write waits for `release`. */

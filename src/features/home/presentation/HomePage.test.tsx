@@ -2,25 +2,27 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Failure, OfflineFailure, ServerFailure } from '../../../core/errors/failures';
 import { failureMessage } from '../../../core/errors/failureMessage';
-import { InAppUpdateToken, type ImmediateUpdateOutcome, type InAppUpdate } from '../../../core/ports/InAppUpdate';
+import type { ImmediateUpdateOutcome, InAppUpdate } from '../../../core/ports/InAppUpdate';
 import { UserModel } from '../../../core/records/User';
 import { err, type FutureResult, ok } from '../../../core/result';
 import { serviceLocator } from '../../../core/serviceLocator';
 import { rootHolder } from '../../../core/state/rootHolders';
-import { UserToken } from '../../../core/tokens';
+import { InAppUpdateToken, UserToken } from '../../../core/tokens';
 import { EmptyLessonsRepository as LessonsFixture } from '../../lessons/presentation/testing/emptyLessonsRepository';
 import { GetExams } from '../../lessons/domain/usecases/GetExams';
 import { GetImages } from '../../lessons/domain/usecases/GetImages';
 import { GetVideos } from '../../lessons/domain/usecases/GetVideos';
 import { LoadContent } from '../../lessons/domain/usecases/LoadContent';
-import { LessonsController, LessonsControllerToken } from '../../lessons/presentation/LessonsController';
+import { LessonsController } from '../../lessons/presentation/LessonsController';
+import { LessonsControllerToken } from '../../lessons/presentation/LessonsControllerToken';
 import { renderPage } from '../../../test/renderPage';
 import type { HomeRepository } from '../domain/HomeRepository';
 import { UpdateInfo } from '../domain/UpdateInfo';
 import { YearNotices } from '../domain/YearNotices';
 import { GetNotices } from '../domain/usecases/GetNotices';
 import { GetUpdateInfo } from '../domain/usecases/GetUpdateInfo';
-import { HomeController, HomeControllerToken } from './HomeController';
+import { HomeController } from './HomeController';
+import { HomeControllerToken } from './HomeControllerToken';
 import { HomePage } from './HomePage';
 
 /** The home data of one run: the required build and the notices, or failures. */

@@ -8,13 +8,16 @@ import { UserModel } from '../../../core/records/User';
 import { Video } from '../../../core/records/Video';
 import { serviceLocator } from '../../../core/serviceLocator';
 import { rootHolder } from '../../../core/state/rootHolders';
-import { UserToken } from '../../../core/tokens';
+import { UrlLauncherToken, UserToken } from '../../../core/tokens';
 import { resetToasts } from '../../../core/ui/toast';
+import { getUrlLauncher } from '../../../platform/urlLauncher';
 import { renderPage } from '../../../test/renderPage';
 import { ExamDegree } from '../../reports/domain/ExamDegree';
-import { ReportsController, ReportsControllerToken } from '../../reports/presentation/ReportsController';
+import { ReportsController } from '../../reports/presentation/ReportsController';
+import { ReportsControllerToken } from '../../reports/presentation/ReportsControllerToken';
 import type { ContentMap } from '../domain/ContentMap';
-import { LessonsController, LessonsControllerToken } from './LessonsController';
+import { LessonsController } from './LessonsController';
+import { LessonsControllerToken } from './LessonsControllerToken';
 import { MonthLessonsPage } from './MonthLessonsPage';
 import { MonthsPage } from './MonthsPage';
 import { NO_MODEL_ANSWER } from './openExam';
@@ -47,6 +50,7 @@ const answer = <T,>(value: T | null) => ({
 
 beforeEach(() => {
   serviceLocator.reset();
+  serviceLocator.registerInstance(UrlLauncherToken, getUrlLauncher());
   videos = content({ '3': { '0': [], '2': [video('76979871', 3)] } });
   exams = content({
     '3': {

@@ -11,13 +11,15 @@ import { GetExams } from '../../lessons/domain/usecases/GetExams';
 import { GetImages } from '../../lessons/domain/usecases/GetImages';
 import { GetVideos } from '../../lessons/domain/usecases/GetVideos';
 import { LoadContent } from '../../lessons/domain/usecases/LoadContent';
-import { LessonsController, LessonsControllerToken } from '../../lessons/presentation/LessonsController';
+import { LessonsController } from '../../lessons/presentation/LessonsController';
+import { LessonsControllerToken } from '../../lessons/presentation/LessonsControllerToken';
 import { ExamDegree } from '../domain/ExamDegree';
 import type { ReportsRepository } from '../domain/ReportsRepository';
 import { GetDegrees } from '../domain/usecases/GetDegrees';
 import { GetExamTitles } from '../domain/usecases/GetExamTitles';
 import { GetPoints } from '../domain/usecases/GetPoints';
-import { ReportsController, ReportsControllerToken } from './ReportsController';
+import { ReportsController } from './ReportsController';
+import { ReportsControllerToken } from './ReportsControllerToken';
 import { EXAM_REPORTS_ENTRY, EXAM_REPORTS_PATH, ReportsPage } from './ReportsPage';
 
 /** Degrees that arrive when `release` is called, or a failure. */

@@ -4,7 +4,7 @@ import { useRouter } from '../../../core/navigation/useRouter';
 import { useHolderListener } from '../../../core/state/bindings';
 import { LoadingView } from '../../../core/ui/LoadingView';
 import { showToast } from '../../../core/ui/toast';
-import { LoginControllerToken } from '../../auth/presentation/LoginController';
+import { LoginControllerToken } from '../../auth/presentation/LoginControllerToken';
 import { LoginFailure, LoginNoSavedUser, LoginSavedUser, LoginSuccess } from '../../auth/presentation/LoginState';
 
 /** Decides at start where the app goes: home for a stored student whose session holds, else the sign-in page. */
