@@ -4,7 +4,6 @@ import { monthsOfYear } from '../../../core/constants';
 import { OfflineFailure } from '../../../core/errors/failures';
 import { err, ok as okResult } from '../../../core/result';
 import { Exam } from '../../../core/records/Exam';
-import { UserModel } from '../../../core/records/User';
 import { Video } from '../../../core/records/Video';
 import { serviceLocator } from '../../../core/serviceLocator';
 import { rootHolder } from '../../../core/state/rootHolders';
@@ -21,6 +20,7 @@ import { LessonsControllerToken } from './LessonsControllerToken';
 import { MonthLessonsPage } from './MonthLessonsPage';
 import { MonthsPage } from './MonthsPage';
 import { NO_MODEL_ANSWER } from './openExam';
+import { studentRecord } from '../../../test/studentRecord';
 
 // The pages over a lessons holder whose use cases answer fixed content: the data layer
 // itself is tested against the local back end (tests/integration/lessons.*).
@@ -38,10 +38,7 @@ let exams: ContentMap<Exam> | null;
 let controller: LessonsController;
 
 function student(months: number[], name = 'Ali Hassan', code = '123') {
-  serviceLocator.registerInstance(
-    UserToken,
-    new UserModel({ code, name, phone: '', parentPhone: '', uid: 'u', year: 3, endSub: new Date(2030, 0, 1), months }),
-  );
+  serviceLocator.registerInstance(UserToken, studentRecord({ code, name, year: 3, months }));
 }
 
 const answer = <T,>(value: T | null) => ({
