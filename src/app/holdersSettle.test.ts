@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { failureMessage, unknownFailureMessage } from '../core/errors/failureMessage';
 import { ServerFailure } from '../core/errors/failures';
 import type { NetworkInfo } from '../core/network/NetworkInfo';
-import { UserModel } from '../core/records/User';
 import type { StateHolder } from '../core/state/StateHolder';
 import { AdminRepositoryImpl } from '../features/admin/data/AdminRepositoryImpl';
 import { NoticesRepositoryImpl } from '../features/admin/data/notices/NoticesRepositoryImpl';
@@ -35,13 +34,9 @@ import { GetUpdateInfo } from '../features/home/domain/usecases/GetUpdateInfo';
 import { HomeController } from '../features/home/presentation/HomeController';
 import { HomeFailure } from '../features/home/presentation/HomeState';
 import { LessonsRepositoryImpl } from '../features/lessons/data/LessonsRepositoryImpl';
-import { GetExams } from '../features/lessons/domain/usecases/GetExams';
-import { GetImages } from '../features/lessons/domain/usecases/GetImages';
 import { GetPosition } from '../features/lessons/domain/usecases/GetPosition';
-import { GetVideos } from '../features/lessons/domain/usecases/GetVideos';
-import { LoadContent } from '../features/lessons/domain/usecases/LoadContent';
 import { SavePosition } from '../features/lessons/domain/usecases/SavePosition';
-import { LessonsController } from '../features/lessons/presentation/LessonsController';
+import type { LessonsController } from '../features/lessons/presentation/LessonsController';
 import { LessonsFailure } from '../features/lessons/presentation/LessonsState';
 import { PositionFailure, VideoController } from '../features/lessons/presentation/VideoController';
 import { ReportsRepositoryImpl } from '../features/reports/data/ReportsRepositoryImpl';
@@ -50,6 +45,8 @@ import { GetExamTitles } from '../features/reports/domain/usecases/GetExamTitles
 import { GetPoints } from '../features/reports/domain/usecases/GetPoints';
 import { ReportsController } from '../features/reports/presentation/ReportsController';
 import { ReportsFailure } from '../features/reports/presentation/ReportsState';
+import { lessonsHolderOver } from '../test/lessonsHolderOver';
+import { studentRecord } from '../test/studentRecord';
 
 // Every holder over its real repository and use cases, with data sources that throw a plain
 // error on every call: an error that no repository maps, as a bug or a refusing store would.
@@ -68,16 +65,7 @@ function throwing<T>(): T {
   }) as T;
 }
 
-const student = new UserModel({
-  code: '7',
-  name: 'ن',
-  phone: '01000000000',
-  parentPhone: '01100000000',
-  uid: 'u7',
-  year: 1,
-  endSub: new Date(2030, 0, 1),
-  months: [1],
-});
+const student = studentRecord({ code: '7', name: 'ن', phone: '01000000000', parentPhone: '01100000000', uid: 'u7', months: [1] });
 
 function loginController() {
   const repository = new SessionRepositoryImpl(throwing(), throwing(), connected);
@@ -90,13 +78,7 @@ function loginController() {
 }
 
 function lessonsController() {
-  const repository = new LessonsRepositoryImpl(connected, throwing(), throwing());
-  return new LessonsController(
-    new LoadContent(repository),
-    new GetExams(repository),
-    new GetImages(repository),
-    new GetVideos(repository),
-  );
+  return lessonsHolderOver(new LessonsRepositoryImpl(connected, throwing(), throwing()));
 }
 
 function homeController() {

@@ -1,21 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { UserModel } from '../core/records/User';
 import { Video } from '../core/records/Video';
 import { serviceLocator } from '../core/serviceLocator';
 import { UserToken } from '../core/tokens';
 import { lessonsTypeOf, pageDataOf, readWholeNumber, resolveLecture, resolveMonthRoute, signedInUser } from './routeInputs';
+import { studentRecord } from '../test/studentRecord';
 
-const student = (year: number) =>
-  new UserModel({
-    code: '1001',
-    name: 'طالب',
-    phone: '010',
-    parentPhone: '011',
-    uid: 'u1',
-    year,
-    endSub: new Date(2030, 0, 1),
-    months: [1, 2],
-  });
+const student = (year: number) => studentRecord({ year, months: [1, 2] });
 
 describe('whole-number path parameters', () => {
   it.each([

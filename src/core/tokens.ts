@@ -1,3 +1,4 @@
+import type { InAppUpdate } from './ports/InAppUpdate';
 import type { PackageInfo } from './ports/PackageInfo';
 import type { PreferencesStore } from './ports/PreferencesStore';
 import type { ReachabilityChecker } from './ports/ReachabilityChecker';
@@ -12,5 +13,7 @@ export const PackageInfoToken = createToken<PackageInfo>('PackageInfo');
 export const ReachabilityCheckerToken = createToken<ReachabilityChecker>('ReachabilityChecker');
 export const PreferencesStoreToken = createToken<PreferencesStore>('PreferencesStore');
 export const UrlLauncherToken = createToken<UrlLauncher>('UrlLauncher');
+/** Registered by the home feature, which alone starts a store update. */
+export const InAppUpdateToken = createToken<InAppUpdate>('InAppUpdate');
 /** Registered as an instance after a successful sign-in or session check. */
 export const UserToken = createToken<User>('User');

@@ -3,7 +3,6 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { deleteDocument, setDocumentPlain } from '../../server/src/firestore/index';
 import { failureMessage } from '../../src/core/errors/failureMessage';
 import { OfflineFailure, ServerFailure } from '../../src/core/errors/failures';
-import { UserModel } from '../../src/core/records/User';
 import { appSettings } from '../../src/core/settings';
 import { AppInfoDataSourceImpl } from '../../src/features/home/data/AppInfoDataSource';
 import { HomeRemoteDataSourceImpl } from '../../src/features/home/data/HomeRemoteDataSource';
@@ -15,6 +14,7 @@ import { HomeController } from '../../src/features/home/presentation/HomeControl
 import { HomeFailure, HomeLoading, type HomeState, NoticesLoaded } from '../../src/features/home/presentation/HomeState';
 import { LocalRemoteConfig } from '../../src/platform/remoteConfig';
 import { DAY_MS, newDevice, probingNetworkInfo, refusingOrigin, SessionBackend, type Device } from './session.fixture';
+import { studentRecord } from '../../src/test/studentRecord';
 
 let backend: SessionBackend;
 let device: Device;
@@ -35,16 +35,7 @@ afterAll(async () => {
 
 /** The home holder of a signed-in student of the year, over the real data layer. */
 function homeOf(year: number, options: { online?: boolean } = {}) {
-  const user = new UserModel({
-    code: CODE,
-    name: 'طالب',
-    phone: '',
-    parentPhone: '',
-    uid: device.auth.currentUser!.uid,
-    year,
-    endSub: new Date(Date.now() + 30 * DAY_MS),
-    months: [0],
-  });
+  const user = studentRecord({ code: CODE, uid: device.auth.currentUser!.uid, year, endSub: new Date(Date.now() + 30 * DAY_MS) });
   const repository = new HomeRepositoryImpl(
     probingNetworkInfo(() => (options.online === false ? refusing : backend.url)),
     new HomeRemoteDataSourceImpl(new LocalRemoteConfig(() => backend.url), async () => device.firestore),

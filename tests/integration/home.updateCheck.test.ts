@@ -11,7 +11,8 @@ import { HomeRepositoryImpl } from '../../src/features/home/data/HomeRepositoryI
 import { UpdateInfo } from '../../src/features/home/domain/UpdateInfo';
 import { GetNotices } from '../../src/features/home/domain/usecases/GetNotices';
 import { GetUpdateInfo } from '../../src/features/home/domain/usecases/GetUpdateInfo';
-import { HomeController, HomeControllerToken } from '../../src/features/home/presentation/HomeController';
+import { HomeController } from '../../src/features/home/presentation/HomeController';
+import { HomeControllerToken } from '../../src/features/home/presentation/HomeControllerToken';
 import { HomeFailure, HomeLoading, type HomeState, UpdateInfoLoaded } from '../../src/features/home/presentation/HomeState';
 import { registerHomeFeature } from '../../src/features/home/registerHomeFeature';
 import { configureLocalBackend } from '../../src/platform/backendOrigin';

@@ -11,10 +11,6 @@ import { Video } from '../../src/core/records/Video';
 import { LessonsLocalDataSourceImpl } from '../../src/features/lessons/data/LessonsLocalDataSource';
 import { LessonsRemoteDataSourceImpl } from '../../src/features/lessons/data/LessonsRemoteDataSource';
 import { LessonsRepositoryImpl } from '../../src/features/lessons/data/LessonsRepositoryImpl';
-import { GetExams } from '../../src/features/lessons/domain/usecases/GetExams';
-import { GetImages } from '../../src/features/lessons/domain/usecases/GetImages';
-import { GetVideos } from '../../src/features/lessons/domain/usecases/GetVideos';
-import { LoadContent } from '../../src/features/lessons/domain/usecases/LoadContent';
 import { LessonsController } from '../../src/features/lessons/presentation/LessonsController';
 import {
   ExamsLoaded,
@@ -24,6 +20,7 @@ import {
   VideosLoaded,
 } from '../../src/features/lessons/presentation/LessonsState';
 import { failureOf, memoryPreferences } from './session.fixture';
+import { lessonsHolderOver } from '../../src/test/lessonsHolderOver';
 
 const SERVER_MESSAGE = 'لقد حدث خطأ بالسيرفر الرجاء المحاولة مرة أخرى لاحقا .';
 const OFFLINE_MESSAGE = 'لا يوجد اتصال بالأنترنت برجاء التأكد من جودة الشبكة و المحاولة مرة أخرى.';
@@ -63,12 +60,7 @@ describe('lessons content over the local back end', () => {
       new LessonsRemoteDataSourceImpl(async () => client.firestore),
       new LessonsLocalDataSourceImpl(preferences),
     );
-    controller = new LessonsController(
-      new LoadContent(repository),
-      new GetExams(repository),
-      new GetImages(repository),
-      new GetVideos(repository),
-    );
+    controller = lessonsHolderOver(repository);
     writeAll('first');
   });
   afterEach(() => vi.restoreAllMocks());

@@ -4,7 +4,6 @@ import { deleteDocument, setDocumentPlain } from '../../server/src/firestore/ind
 import { ServerException } from '../../src/core/errors/exceptions';
 import { failureMessage } from '../../src/core/errors/failureMessage';
 import { OfflineFailure, ServerFailure } from '../../src/core/errors/failures';
-import { UserModel } from '../../src/core/records/User';
 import { ReportsRemoteDataSourceImpl } from '../../src/features/reports/data/ReportsRemoteDataSourceImpl';
 import { ReportsRepositoryImpl } from '../../src/features/reports/data/ReportsRepositoryImpl';
 import { ExamDegree } from '../../src/features/reports/domain/ExamDegree';
@@ -20,6 +19,7 @@ import {
 } from '../../src/features/reports/presentation/ReportsState';
 import { appSettings } from '../../src/core/settings';
 import { DAY_MS, failureOf, newDevice, probingNetworkInfo, refusingOrigin, SessionBackend, type Device } from './session.fixture';
+import { studentRecord } from '../../src/test/studentRecord';
 
 const SERVER = failureMessage(new ServerFailure());
 const OFFLINE = failureMessage(new OfflineFailure());
@@ -47,15 +47,12 @@ async function studentWith(rates: Record<string, unknown> | null, options: { yea
   const device = await newDevice(backend);
   devices.push(device);
   await signInWithEmailAndPassword(device.auth, code + appSettings.accountDomain, appSettings.studentPassword);
-  const user = new UserModel({
+  const user = studentRecord({
     code,
     name: `طالب ${code}`,
-    phone: '',
-    parentPhone: '',
     uid: device.auth.currentUser!.uid,
     year,
     endSub: new Date(Date.now() + 30 * DAY_MS),
-    months: [0],
   });
   const remote = new ReportsRemoteDataSourceImpl(async () => device.firestore);
   const networkInfo = probingNetworkInfo(() => (options.online === false ? refusing : backend.url));

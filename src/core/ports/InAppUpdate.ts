@@ -1,5 +1,3 @@
-import { createToken } from '../serviceLocator';
-
 /** How one immediate store update ended. */
 export type ImmediateUpdateOutcome = 'completed' | 'refused' | 'failed';
 
@@ -13,5 +11,3 @@ export interface InAppUpdate {
   /** Whether the store offers an update; rejects where the platform has no such service. */
   isUpdateAvailable(): Promise<boolean>;
 }
-
-export const InAppUpdateToken = createToken<InAppUpdate>('InAppUpdate');

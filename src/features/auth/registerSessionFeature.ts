@@ -13,7 +13,8 @@ import { AdminLogin, AdminLoginToken } from './domain/usecases/AdminLogin';
 import { CheckSession, CheckSessionToken } from './domain/usecases/CheckSession';
 import { GetSavedUser, GetSavedUserToken } from './domain/usecases/GetSavedUser';
 import { LoginWithCode, LoginWithCodeToken } from './domain/usecases/LoginWithCode';
-import { LoginController, LoginControllerToken } from './presentation/LoginController';
+import { LoginController } from './presentation/LoginController';
+import { LoginControllerToken } from './presentation/LoginControllerToken';
 
 /** The sign-in feature's registrations; nothing is built until its first lookup. */
 export async function registerSessionFeature(): Promise<void> {

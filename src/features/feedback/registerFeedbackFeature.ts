@@ -6,7 +6,8 @@ import { FeedbackRemoteDataSourceImpl } from './data/FeedbackRemoteDataSourceImp
 import { FeedbackRepositoryImpl } from './data/FeedbackRepositoryImpl';
 import { FeedbackRepositoryToken } from './domain/FeedbackRepository';
 import { SendFeedback, SendFeedbackToken } from './domain/usecases/SendFeedback';
-import { FeedbackController, FeedbackControllerToken } from './presentation/FeedbackController';
+import { FeedbackController } from './presentation/FeedbackController';
+import { FeedbackControllerToken } from './presentation/FeedbackControllerToken';
 
 /** The feedback feature's registrations; nothing is built until its first lookup. */
 export async function registerFeedbackFeature(): Promise<void> {

@@ -1,6 +1,5 @@
 import { serviceLocator } from '../../core/serviceLocator';
-import { NetworkInfoToken, PackageInfoToken, UserToken } from '../../core/tokens';
-import { InAppUpdateToken } from '../../core/ports/InAppUpdate';
+import { InAppUpdateToken, NetworkInfoToken, PackageInfoToken, UserToken } from '../../core/tokens';
 import { getFirestoreInstance } from '../../platform/firebase';
 import { getInAppUpdate } from '../../platform/inAppUpdate';
 import { getRemoteConfig } from '../../platform/remoteConfig';
@@ -10,7 +9,8 @@ import { HomeRepositoryImpl } from './data/HomeRepositoryImpl';
 import { HomeRepositoryToken } from './domain/HomeRepository';
 import { GetNotices, GetNoticesToken } from './domain/usecases/GetNotices';
 import { GetUpdateInfo, GetUpdateInfoToken } from './domain/usecases/GetUpdateInfo';
-import { HomeController, HomeControllerToken } from './presentation/HomeController';
+import { HomeController } from './presentation/HomeController';
+import { HomeControllerToken } from './presentation/HomeControllerToken';
 
 /** The home feature's registrations; nothing is built until its first lookup. */
 export async function registerHomeFeature(): Promise<void> {

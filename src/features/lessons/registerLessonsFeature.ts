@@ -11,7 +11,8 @@ import { GetPosition, GetPositionToken } from './domain/usecases/GetPosition';
 import { GetVideos, GetVideosToken } from './domain/usecases/GetVideos';
 import { LoadContent, LoadContentToken } from './domain/usecases/LoadContent';
 import { SavePosition, SavePositionToken } from './domain/usecases/SavePosition';
-import { LessonsController, LessonsControllerToken } from './presentation/LessonsController';
+import { LessonsController } from './presentation/LessonsController';
+import { LessonsControllerToken } from './presentation/LessonsControllerToken';
 import { VideoController, VideoControllerToken } from './presentation/VideoController';
 
 /** The lessons feature's registrations; nothing is built until its first lookup. */

@@ -8,7 +8,8 @@ import { ReportsRepositoryToken } from './domain/ReportsRepository';
 import { GetDegrees, GetDegreesToken } from './domain/usecases/GetDegrees';
 import { GetExamTitles, GetExamTitlesToken } from './domain/usecases/GetExamTitles';
 import { GetPoints, GetPointsToken } from './domain/usecases/GetPoints';
-import { ReportsController, ReportsControllerToken } from './presentation/ReportsController';
+import { ReportsController } from './presentation/ReportsController';
+import { ReportsControllerToken } from './presentation/ReportsControllerToken';
 
 /** The reports feature's registrations; nothing is built until its first lookup. */
 export async function registerReportsFeature(): Promise<void> {

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CacheException } from '../../../core/errors/exceptions';
-import { UserModel } from '../../../core/records/User';
 import { loadPreferencesStore } from '../../../platform/preferences';
 import { MemorySecureStore } from '../../../platform/secureStore';
 import { PreferenceKeys } from '../../../core/constants';
 import { SessionLocalDataSourceImpl } from './SessionLocalDataSource';
+import { studentRecord } from '../../../test/studentRecord';
 
 beforeEach(() => localStorage.clear());
 
@@ -15,16 +15,7 @@ async function source() {
 
 describe('the saved student record', () => {
   it('reads back the record it saved', async () => {
-    const user = new UserModel({
-      code: '1001',
-      name: 'طالب',
-      phone: '0100',
-      parentPhone: '0101',
-      uid: 'u1',
-      year: 2,
-      endSub: new Date(2027, 0, 1, 12, 30),
-      months: [1, 3],
-    });
+    const user = studentRecord({ phone: '0100', parentPhone: '0101', year: 2, endSub: new Date(2027, 0, 1, 12, 30), months: [1, 3] });
     const { local } = await source();
     await local.saveUser(user);
     expect((await local.getSavedUser()).equals(user)).toBe(true);

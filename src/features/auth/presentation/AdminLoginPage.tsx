@@ -6,7 +6,7 @@ import { useRouter } from '../../../core/navigation/useRouter';
 import { AppLogo } from '../../../core/ui/AppLogo';
 import { useScreenSize } from '../../../core/ui/screen';
 import { useFormOutcome } from '../../../core/ui/useFormOutcome';
-import { LoginControllerToken } from './LoginController';
+import { LoginControllerToken } from './LoginControllerToken';
 import { signInOutcome } from './signInOutcome';
 
 interface AdminForm {

@@ -20,5 +20,3 @@ export class FeedbackController extends StateHolder<FeedbackState> {
     );
   }
 }
-
-export { FeedbackControllerToken } from './FeedbackControllerToken';

@@ -3,7 +3,6 @@ import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type Failure, OfflineFailure } from '../../../core/errors/failures';
 import { failureMessage } from '../../../core/errors/failureMessage';
-import { UserModel } from '../../../core/records/User';
 import { err, type FutureResult, ok, type Unit, unit } from '../../../core/result';
 import { serviceLocator } from '../../../core/serviceLocator';
 import { rootHolder, RootHolders, RootHoldersProvider } from '../../../core/state/rootHolders';
@@ -13,8 +12,10 @@ import { resetToasts, ToastHost } from '../../../core/ui/toast';
 import type { FeedbackModel } from '../domain/FeedbackModel';
 import type { FeedbackRepository } from '../domain/FeedbackRepository';
 import { SendFeedback } from '../domain/usecases/SendFeedback';
-import { FeedbackController, FeedbackControllerToken } from './FeedbackController';
+import { FeedbackController } from './FeedbackController';
+import { FeedbackControllerToken } from './FeedbackControllerToken';
 import { FEEDBACK_HINT, FEEDBACK_SENT, FeedbackPage, SEND_LABEL } from './FeedbackPage';
+import { studentRecord } from '../../../test/studentRecord';
 
 /** Stores what it is given, or answers the failure it was told to; each write waits for `release`. */
 class FixtureRepository implements FeedbackRepository {
@@ -64,19 +65,7 @@ async function send(text: string): Promise<void> {
 beforeEach(() => {
   serviceLocator.reset();
   repository = new FixtureRepository();
-  serviceLocator.registerInstance(
-    UserToken,
-    new UserModel({
-      code: '1002',
-      name: 'مريم حسن',
-      phone: '',
-      parentPhone: '',
-      uid: 'u',
-      year: 2,
-      endSub: new Date(2030, 0, 1),
-      months: [0],
-    }),
-  );
+  serviceLocator.registerInstance(UserToken, studentRecord({ code: '1002', name: 'مريم حسن', year: 2 }));
   serviceLocator.registerFactory(FeedbackControllerToken, () => new FeedbackController(new SendFeedback(repository)));
   holders = new RootHolders([rootHolder<FeedbackController>({ token: FeedbackControllerToken })]);
 });

@@ -4,12 +4,11 @@ import SendIcon from '@mui/icons-material/Send';
 import { useEffect, useRef } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { useRootHolder } from '../../../core/state/rootHolders';
-import { serviceLocator } from '../../../core/serviceLocator';
-import { UserToken } from '../../../core/tokens';
 import { AppLogo } from '../../../core/ui/AppLogo';
 import { useFormOutcome } from '../../../core/ui/useFormOutcome';
+import { useSignedInStudent } from '../../../core/useSignedInStudent';
 import { FeedbackEntry } from '../domain/FeedbackEntry';
-import { FeedbackControllerToken } from './FeedbackController';
+import { FeedbackControllerToken } from './FeedbackControllerToken';
 import type { FeedbackState } from './FeedbackState';
 import './FeedbackPage.css';
 
@@ -31,6 +30,7 @@ const outcome = {
 /** A free text to the teacher, sent with the student's name and code. */
 export function FeedbackPage() {
   const holder = useRootHolder(FeedbackControllerToken);
+  const student = useSignedInStudent();
   const { control, handleSubmit, reset } = useForm<FeedbackForm>({ defaultValues: { feedback: '' } });
   const field = useRef<HTMLTextAreaElement | null>(null);
 
@@ -40,8 +40,7 @@ export function FeedbackPage() {
   useEffect(() => field.current?.focus(), []);
 
   const send = handleSubmit(({ feedback }) => {
-    const user = serviceLocator.get(UserToken);
-    void holder.sendFeedback(new FeedbackEntry(user.name, user.code, feedback.trim()));
+    void holder.sendFeedback(new FeedbackEntry(student.name, student.code, feedback.trim()));
   });
 
   return (

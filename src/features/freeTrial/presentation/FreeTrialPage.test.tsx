@@ -8,7 +8,8 @@ import { rootHolder } from '../../../core/state/rootHolders';
 import { resetToasts } from '../../../core/ui/toast';
 import { renderPage } from '../../../test/renderPage';
 import type { ContentMap } from '../../lessons/domain/ContentMap';
-import { LessonsController, LessonsControllerToken } from '../../lessons/presentation/LessonsController';
+import { LessonsController } from '../../lessons/presentation/LessonsController';
+import { LessonsControllerToken } from '../../lessons/presentation/LessonsControllerToken';
 import { FreeTrialPage } from './FreeTrialPage';
 
 // The page over a lessons holder whose use cases answer fixed content: the data layer itself

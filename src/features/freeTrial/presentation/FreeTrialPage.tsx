@@ -8,7 +8,7 @@ import { useHolderState } from '../../../core/state/bindings';
 import { MessageView } from '../../../core/ui/MessageView';
 import { valueTextStyle } from '../../../core/ui/textStyles';
 import { monthList } from '../../lessons/domain/ContentMap';
-import { LessonsControllerToken } from '../../lessons/presentation/LessonsController';
+import { LessonsControllerToken } from '../../lessons/presentation/LessonsControllerToken';
 import type { FreeTrialLoaded } from '../../lessons/presentation/LessonsState';
 import { TitledAppBar } from '../../../core/ui/TitledAppBar';
 import { FreeTrialItem } from './FreeTrialItem';

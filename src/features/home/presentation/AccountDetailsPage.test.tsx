@@ -4,9 +4,9 @@ import { describe, expect, it } from 'vitest';
 import { AppRouter } from '../../../core/navigation/AppRouter';
 import { RouterContext } from '../../../core/navigation/RouterContext';
 import { buildPageStack, type RouteEntry } from '../../../core/navigation/routerCore';
-import { UserModel } from '../../../core/records/User';
 
 import { ACCOUNT_DETAILS_TITLE, AccountDetailsPage } from './AccountDetailsPage';
+import { studentRecord } from '../../../test/studentRecord';
 
 const table: RouteEntry<null>[] = [
   { pattern: '/home', key: 'Home', build: null },
@@ -18,12 +18,11 @@ describe('AccountDetailsPage', () => {
     const router = new AppRouter();
     router.start('/home', table);
     router.go('/home/details');
-    const user = new UserModel({
+    const user = studentRecord({
       code: '1002',
       name: 'مريم حسن إبراهيم',
       phone: '01000000002',
       parentPhone: '01100000002',
-      uid: 'u',
       year: 2,
       endSub: new Date(2025, 2, 5, 23, 30),
       months: [0, 1],

@@ -4,11 +4,10 @@ import Toolbar from '@mui/material/Toolbar';
 import { useTheme } from '@mui/material/styles';
 import MenuIcon from '@mui/icons-material/Menu';
 import { useEffect } from 'react';
-import { InAppUpdateToken } from '../../../core/ports/InAppUpdate';
 import { serviceLocator } from '../../../core/serviceLocator';
 import { useHolderState } from '../../../core/state/bindings';
 import { useRootHolder } from '../../../core/state/rootHolders';
-import { UserToken } from '../../../core/tokens';
+import { InAppUpdateToken } from '../../../core/tokens';
 import { logoUrl } from '../../../core/ui/AppLogo';
 import { ContactLinksRow } from '../../../core/ui/ContactLinksRow';
 import { LoadingView } from '../../../core/ui/LoadingView';
@@ -16,7 +15,8 @@ import { MessageView } from '../../../core/ui/MessageView';
 import { NoticeTile } from '../../../core/ui/NoticeTile';
 import { useScreenSize } from '../../../core/ui/screen';
 import { labelTextStyle, themeColor, valueTextStyle } from '../../../core/ui/textStyles';
-import { LessonsControllerToken } from '../../lessons/presentation/LessonsController';
+import { useSignedInStudent } from '../../../core/useSignedInStudent';
+import { LessonsControllerToken } from '../../lessons/presentation/LessonsControllerToken';
 import type { YearNotices } from '../domain/YearNotices';
 import { FittedLine } from './FittedLine';
 
@@ -62,7 +62,7 @@ export function HomeContent({ notices, onOpenDrawer }: { notices: YearNotices; o
 function NoticesColumn({ notices, onOpenDrawer }: { notices: YearNotices; onOpenDrawer: () => void }) {
   const theme = useTheme();
   const { height } = useScreenSize();
-  const name = serviceLocator.get(UserToken).name;
+  const name = useSignedInStudent().name;
   return (
     <div data-testid="home-content" style={{ height: '100dvh', overflowY: 'auto', overscrollBehavior: 'none' }}>
       <AppBar position="static" elevation={0} sx={{ backgroundColor: themeColor(theme) }}>

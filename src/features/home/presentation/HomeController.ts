@@ -30,5 +30,3 @@ export class HomeController extends StateHolder<HomeState> {
     });
   }
 }
-
-export { HomeControllerToken } from './HomeControllerToken';

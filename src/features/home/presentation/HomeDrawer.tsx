@@ -11,13 +11,12 @@ import OndemandVideoIcon from '@mui/icons-material/OndemandVideo';
 import QuizIcon from '@mui/icons-material/Quiz';
 import type { ComponentType } from 'react';
 import { useRouter } from '../../../core/navigation/useRouter';
-import { serviceLocator } from '../../../core/serviceLocator';
 import { useRootHolder } from '../../../core/state/rootHolders';
 import { ThemeToggleTile } from '../../../core/theme/ThemeToggleTile';
-import { UserToken } from '../../../core/tokens';
 import { logoUrl } from '../../../core/ui/AppLogo';
 import { creditTextStyle, noticeTextStyle, themeColor } from '../../../core/ui/textStyles';
-import { LessonsControllerToken } from '../../lessons/presentation/LessonsController';
+import { useSignedInStudent } from '../../../core/useSignedInStudent';
+import { LessonsControllerToken } from '../../lessons/presentation/LessonsControllerToken';
 
 /** One navigation entry of the drawer. */
 export interface DrawerItem {
@@ -33,7 +32,7 @@ export function HomeDrawer({ onNavigate }: { onNavigate?: () => void }) {
   const theme = useTheme();
   const router = useRouter();
   const lessons = useRootHolder(LessonsControllerToken);
-  const code = serviceLocator.get(UserToken).code;
+  const code = useSignedInStudent().code;
   const go = (path: string) => {
     onNavigate?.();
     router.go(path);

@@ -2,26 +2,25 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Failure, OfflineFailure, ServerFailure } from '../../../core/errors/failures';
 import { failureMessage } from '../../../core/errors/failureMessage';
-import { InAppUpdateToken, type ImmediateUpdateOutcome, type InAppUpdate } from '../../../core/ports/InAppUpdate';
-import { UserModel } from '../../../core/records/User';
+import type { ImmediateUpdateOutcome, InAppUpdate } from '../../../core/ports/InAppUpdate';
 import { err, type FutureResult, ok } from '../../../core/result';
 import { serviceLocator } from '../../../core/serviceLocator';
 import { rootHolder } from '../../../core/state/rootHolders';
-import { UserToken } from '../../../core/tokens';
+import { InAppUpdateToken, UserToken } from '../../../core/tokens';
 import { EmptyLessonsRepository as LessonsFixture } from '../../lessons/presentation/testing/emptyLessonsRepository';
-import { GetExams } from '../../lessons/domain/usecases/GetExams';
-import { GetImages } from '../../lessons/domain/usecases/GetImages';
-import { GetVideos } from '../../lessons/domain/usecases/GetVideos';
-import { LoadContent } from '../../lessons/domain/usecases/LoadContent';
-import { LessonsController, LessonsControllerToken } from '../../lessons/presentation/LessonsController';
+import { LessonsController } from '../../lessons/presentation/LessonsController';
+import { LessonsControllerToken } from '../../lessons/presentation/LessonsControllerToken';
 import { renderPage } from '../../../test/renderPage';
 import type { HomeRepository } from '../domain/HomeRepository';
 import { UpdateInfo } from '../domain/UpdateInfo';
 import { YearNotices } from '../domain/YearNotices';
 import { GetNotices } from '../domain/usecases/GetNotices';
 import { GetUpdateInfo } from '../domain/usecases/GetUpdateInfo';
-import { HomeController, HomeControllerToken } from './HomeController';
+import { HomeController } from './HomeController';
+import { HomeControllerToken } from './HomeControllerToken';
 import { HomePage } from './HomePage';
+import { lessonsHolderOver } from '../../../test/lessonsHolderOver';
+import { studentRecord } from '../../../test/studentRecord';
 
 /** The home data of one run: the required build and the notices, or failures. */
 class HomeFixture implements HomeRepository {
@@ -62,28 +61,13 @@ let update: RefusingUpdate;
 
 function start(options: { home: HomeFixture; lessons?: LessonsFixture; name?: string }) {
   const lessons = options.lessons ?? new LessonsFixture();
-  serviceLocator.registerInstance(
-    UserToken,
-    new UserModel({
-      code: '1002',
-      name: options.name ?? 'مريم حسن إبراهيم',
-      phone: '',
-      parentPhone: '',
-      uid: 'u',
-      year: 2,
-      endSub: new Date(2030, 0, 1),
-      months: [0],
-    }),
-  );
+  serviceLocator.registerInstance(UserToken, studentRecord({ code: '1002', name: options.name ?? 'مريم حسن إبراهيم', year: 2 }));
   serviceLocator.registerInstance(InAppUpdateToken, update);
   serviceLocator.registerFactory(
     HomeControllerToken,
     () => new HomeController(new GetNotices(options.home), new GetUpdateInfo(options.home)),
   );
-  serviceLocator.registerFactory(
-    LessonsControllerToken,
-    () => new LessonsController(new LoadContent(lessons), new GetExams(lessons), new GetImages(lessons), new GetVideos(lessons)),
-  );
+  serviceLocator.registerFactory(LessonsControllerToken, () => lessonsHolderOver(lessons));
   const rendered = renderPage(<HomePage />, {
     location: '/home',
     rootHolders: [

@@ -5,11 +5,11 @@ import { useRootHolder } from '../../../core/state/rootHolders';
 import { ThemeSwitchArea } from '../../../core/theme/ThemeSwitcher';
 import { LoadingView } from '../../../core/ui/LoadingView';
 import { MessageView } from '../../../core/ui/MessageView';
-import { InAppUpdateToken } from '../../../core/ports/InAppUpdate';
 import { serviceLocator } from '../../../core/serviceLocator';
+import { InAppUpdateToken } from '../../../core/tokens';
 import { forceStoreUpdate } from './forceStoreUpdate';
 import { HomeContent } from './HomeContent';
-import { HomeControllerToken } from './HomeController';
+import { HomeControllerToken } from './HomeControllerToken';
 import { HomeDrawer } from './HomeDrawer';
 
 /**

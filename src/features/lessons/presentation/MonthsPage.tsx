@@ -6,10 +6,9 @@ import { Fragment } from 'react';
 import { useRouter } from '../../../core/navigation/useRouter';
 import { monthsOfYear, type MonthsType } from '../../../core/constants';
 import type { User } from '../../../core/records/User';
-import { serviceLocator } from '../../../core/serviceLocator';
-import { UserToken } from '../../../core/tokens';
 import { useLessonsState } from './useLessonsState';
 import { TitledAppBar } from '../../../core/ui/TitledAppBar';
+import { useSignedInStudent } from '../../../core/useSignedInStudent';
 
 const titles: Record<MonthsType, string> = { videos: 'المحاضرات', exams: 'الامتحانات', images: 'الملحقات' };
 
@@ -26,7 +25,8 @@ export function MonthsPage({ type }: { type: MonthsType }) {
   const state = useLessonsState();
   const router = useRouter();
   const loaded = state.kind === 'VideosLoaded' || state.kind === 'ExamsLoaded' || state.kind === 'ImagesLoaded';
-  const user = loaded ? serviceLocator.get(UserToken) : null;
+  const student = useSignedInStudent();
+  const user = loaded ? student : null;
   return (
     <>
       <TitledAppBar title={titles[type]} />

@@ -4,20 +4,23 @@ import { monthsOfYear } from '../../../core/constants';
 import { OfflineFailure } from '../../../core/errors/failures';
 import { err, ok as okResult } from '../../../core/result';
 import { Exam } from '../../../core/records/Exam';
-import { UserModel } from '../../../core/records/User';
 import { Video } from '../../../core/records/Video';
 import { serviceLocator } from '../../../core/serviceLocator';
 import { rootHolder } from '../../../core/state/rootHolders';
-import { UserToken } from '../../../core/tokens';
+import { UrlLauncherToken, UserToken } from '../../../core/tokens';
 import { resetToasts } from '../../../core/ui/toast';
+import { getUrlLauncher } from '../../../platform/urlLauncher';
 import { renderPage } from '../../../test/renderPage';
 import { ExamDegree } from '../../reports/domain/ExamDegree';
-import { ReportsController, ReportsControllerToken } from '../../reports/presentation/ReportsController';
+import { ReportsController } from '../../reports/presentation/ReportsController';
+import { ReportsControllerToken } from '../../reports/presentation/ReportsControllerToken';
 import type { ContentMap } from '../domain/ContentMap';
-import { LessonsController, LessonsControllerToken } from './LessonsController';
+import { LessonsController } from './LessonsController';
+import { LessonsControllerToken } from './LessonsControllerToken';
 import { MonthLessonsPage } from './MonthLessonsPage';
 import { MonthsPage } from './MonthsPage';
 import { NO_MODEL_ANSWER } from './openExam';
+import { studentRecord } from '../../../test/studentRecord';
 
 // The pages over a lessons holder whose use cases answer fixed content: the data layer
 // itself is tested against the local back end (tests/integration/lessons.*).
@@ -35,10 +38,7 @@ let exams: ContentMap<Exam> | null;
 let controller: LessonsController;
 
 function student(months: number[], name = 'Ali Hassan', code = '123') {
-  serviceLocator.registerInstance(
-    UserToken,
-    new UserModel({ code, name, phone: '', parentPhone: '', uid: 'u', year: 3, endSub: new Date(2030, 0, 1), months }),
-  );
+  serviceLocator.registerInstance(UserToken, studentRecord({ code, name, year: 3, months }));
 }
 
 const answer = <T,>(value: T | null) => ({
@@ -47,6 +47,7 @@ const answer = <T,>(value: T | null) => ({
 
 beforeEach(() => {
   serviceLocator.reset();
+  serviceLocator.registerInstance(UrlLauncherToken, getUrlLauncher());
   videos = content({ '3': { '0': [], '2': [video('76979871', 3)] } });
   exams = content({
     '3': {

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { useRootHolder } from '../../../core/state/rootHolders';
 import type { MonthsType } from '../../../core/constants';
 import { useHolderState } from '../../../core/state/bindings';
-import { LessonsControllerToken } from './LessonsController';
+import { LessonsControllerToken } from './LessonsControllerToken';
 import type { LessonsState } from './LessonsState';
 
 /**

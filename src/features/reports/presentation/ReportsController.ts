@@ -39,5 +39,3 @@ export class ReportsController extends StateHolder<ReportsState> {
     );
   }
 }
-
-export { ReportsControllerToken } from './ReportsControllerToken';

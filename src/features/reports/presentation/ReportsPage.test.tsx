@@ -7,18 +7,17 @@ import { serviceLocator } from '../../../core/serviceLocator';
 import { rootHolder } from '../../../core/state/rootHolders';
 import { renderPage } from '../../../test/renderPage';
 import { EmptyLessonsRepository as LessonsFixture } from '../../lessons/presentation/testing/emptyLessonsRepository';
-import { GetExams } from '../../lessons/domain/usecases/GetExams';
-import { GetImages } from '../../lessons/domain/usecases/GetImages';
-import { GetVideos } from '../../lessons/domain/usecases/GetVideos';
-import { LoadContent } from '../../lessons/domain/usecases/LoadContent';
-import { LessonsController, LessonsControllerToken } from '../../lessons/presentation/LessonsController';
+import { LessonsController } from '../../lessons/presentation/LessonsController';
+import { LessonsControllerToken } from '../../lessons/presentation/LessonsControllerToken';
 import { ExamDegree } from '../domain/ExamDegree';
 import type { ReportsRepository } from '../domain/ReportsRepository';
 import { GetDegrees } from '../domain/usecases/GetDegrees';
 import { GetExamTitles } from '../domain/usecases/GetExamTitles';
 import { GetPoints } from '../domain/usecases/GetPoints';
-import { ReportsController, ReportsControllerToken } from './ReportsController';
+import { ReportsController } from './ReportsController';
+import { ReportsControllerToken } from './ReportsControllerToken';
 import { EXAM_REPORTS_ENTRY, EXAM_REPORTS_PATH, ReportsPage } from './ReportsPage';
+import { lessonsHolderOver } from '../../../test/lessonsHolderOver';
 
 /** Degrees that arrive when `release` is called, or a failure. */
 class ReportsFixture implements ReportsRepository {
@@ -46,10 +45,7 @@ function start(degrees: ExamDegree[] | Failure) {
     ReportsControllerToken,
     () => new ReportsController(new GetExamTitles(reports), new GetPoints(reports), new GetDegrees(reports)),
   );
-  serviceLocator.registerFactory(
-    LessonsControllerToken,
-    () => new LessonsController(new LoadContent(lessons), new GetExams(lessons), new GetImages(lessons), new GetVideos(lessons)),
-  );
+  serviceLocator.registerFactory(LessonsControllerToken, () => lessonsHolderOver(lessons));
   const page = renderPage(<ReportsPage />, {
     location: '/home/reports',
     rootHolders: [

@@ -6,11 +6,11 @@ import { useRouter } from '../../../core/navigation/useRouter';
 import { useHolderState } from '../../../core/state/bindings';
 import { MessageView } from '../../../core/ui/MessageView';
 import { TitledAppBar } from '../../../core/ui/TitledAppBar';
-import { LessonsControllerToken } from '../../lessons/presentation/LessonsController';
+import { LessonsControllerToken } from '../../lessons/presentation/LessonsControllerToken';
 import { ExamsPieCard } from './ExamsPieCard';
 import { LastExamsChart } from './LastExamsChart';
 import { PointsBadge } from './PointsBadge';
-import { ReportsControllerToken } from './ReportsController';
+import { ReportsControllerToken } from './ReportsControllerToken';
 
 export const REPORTS_TITLE = 'التقارير';
 export const EXAM_REPORTS_ENTRY = 'الدرجات و الاجابات النموذجية للامتحانات';

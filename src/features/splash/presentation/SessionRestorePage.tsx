@@ -3,7 +3,7 @@ import { useRootHolder } from '../../../core/state/rootHolders';
 import { useRouter } from '../../../core/navigation/useRouter';
 import { LoadingView } from '../../../core/ui/LoadingView';
 import { showToast } from '../../../core/ui/toast';
-import { LoginControllerToken } from '../../auth/presentation/LoginController';
+import { LoginControllerToken } from '../../auth/presentation/LoginControllerToken';
 import { LoginFailure, LoginSavedUser, LoginSuccess } from '../../auth/presentation/LoginState';
 
 /**

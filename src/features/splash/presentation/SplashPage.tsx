@@ -5,7 +5,7 @@ import { useHolderListener } from '../../../core/state/bindings';
 import { startRestOfApp } from '../../../core/startup/restOfApp';
 import { LoadingView } from '../../../core/ui/LoadingView';
 import { showToast } from '../../../core/ui/toast';
-import { LoginControllerToken } from '../../auth/presentation/LoginController';
+import { LoginControllerToken } from '../../auth/presentation/LoginControllerToken';
 import { LoginFailure, LoginNoSavedUser, LoginSavedUser, LoginSuccess } from '../../auth/presentation/LoginState';
 
 /** Decides at start where the app goes: home for a stored student whose session holds, else the sign-in page. */
