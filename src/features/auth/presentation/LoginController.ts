@@ -56,5 +56,3 @@ export class LoginController extends StateHolder<LoginState> {
     });
   }
 }
-
-export { LoginControllerToken } from './LoginControllerToken';

@@ -9,7 +9,7 @@ import { useScreenSize } from '../../../core/ui/screen';
 import { useFormOutcome } from '../../../core/ui/useFormOutcome';
 import { CodeField } from './CodeField';
 import { validateCode } from './codeValidation';
-import { LoginControllerToken } from './LoginController';
+import { LoginControllerToken } from './LoginControllerToken';
 import { signInOutcome } from './signInOutcome';
 import { WaveClipper } from './WaveClipper';
 
