@@ -1,5 +1,4 @@
 import Fab from '@mui/material/Fab';
-import TextField from '@mui/material/TextField';
 import SendIcon from '@mui/icons-material/Send';
 import { useEffect, useRef } from 'react';
 import { Controller, useForm } from 'react-hook-form';
@@ -7,6 +6,7 @@ import { useRootHolder } from '../../../core/state/rootHolders';
 import { serviceLocator } from '../../../core/serviceLocator';
 import { UserToken } from '../../../core/tokens';
 import { AppLogo } from '../../../core/ui/AppLogo';
+import { RoundedTextField } from '../../../core/ui/RoundedTextField';
 import { useFormOutcome } from '../../../core/ui/useFormOutcome';
 import { FeedbackEntry } from '../domain/FeedbackEntry';
 import { FeedbackControllerToken } from './FeedbackController';
@@ -54,7 +54,7 @@ export function FeedbackPage() {
             name="feedback"
             control={control}
             render={({ field: { ref, ...rest } }) => (
-              <TextField
+              <RoundedTextField
                 {...rest}
                 inputRef={(element: HTMLTextAreaElement | null) => {
                   ref(element);
@@ -66,7 +66,6 @@ export function FeedbackPage() {
                 fullWidth
                 placeholder={FEEDBACK_HINT}
                 slotProps={{ htmlInput: { 'aria-label': FEEDBACK_HINT, enterKeyHint: 'enter' } }}
-                sx={{ '& .MuiOutlinedInput-root': { borderRadius: '25px' } }}
               />
             )}
           />
