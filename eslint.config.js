@@ -48,10 +48,10 @@ export function boundaryZones(root = appSources, features = featureNames(root)) 
       message: 'A feature never imports app/: navigation and the root holders are in core/navigation and core/state.',
     },
     {
-      // The test helpers draw pages with app/'s root view; only tests may use them.
-      target: [`${root}/{app,core,features,platform}/**/!(*.test).{ts,tsx}`, `${root}/main.tsx`],
+      // The test helpers draw pages with app/'s root view; only tests and their fixtures may use them.
+      target: [`${root}/{app,core,features,platform}/**/!(*.test|*.fixture).{ts,tsx}`, `${root}/main.tsx`],
       from: `${root}/test`,
-      message: 'Only tests import the test helpers of test/.',
+      message: 'Only tests and their fixtures import the test helpers of test/.',
     },
   ];
   for (const feature of features) {

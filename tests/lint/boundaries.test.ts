@@ -82,6 +82,12 @@ const cases: { name: string; file: string; imports: string; rule: string }[] = [
     imports: '../../test/renderPage',
     rule: 'allowed',
   },
+  {
+    name: "a feature's test fixture imports a test helper",
+    file: 'features/admin/pages.fixture.tsx',
+    imports: '../../test/renderPage',
+    rule: 'allowed',
+  },
   { name: 'two modules import each other', file: 'core/cycle.ts', imports: './cycle2', rule: 'no-cycle' },
   {
     name: "a feature imports another feature's domain",

@@ -1,6 +1,6 @@
 import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
 import { useController, type Control, type FieldValues, type Path } from 'react-hook-form';
+import { RoundedTextField } from './RoundedTextField';
 
 export interface IntegerChoice {
   value: number;
@@ -31,7 +31,7 @@ export function IntegerSelectField<T extends FieldValues>({
   const shown = choices.some((choice) => choice.value === value) ? (value as number) : '';
   return (
     <div style={{ padding: 8 }}>
-      <TextField
+      <RoundedTextField
         select
         fullWidth
         label={label}
@@ -46,17 +46,14 @@ export function IntegerSelectField<T extends FieldValues>({
         }}
         error={fieldState.error != null}
         helperText={fieldState.error?.message}
-        sx={{
-          '--app-field-radius': '25px',
-          '& .MuiOutlinedInput-notchedOutline': { borderColor: '#000000', borderWidth: 1 },
-        }}
+        blackOutline
       >
         {choices.map((choice) => (
           <MenuItem key={choice.value} value={choice.value} sx={{ justifyContent: 'flex-start' }}>
             {choice.label}
           </MenuItem>
         ))}
-      </TextField>
+      </RoundedTextField>
     </div>
   );
 }

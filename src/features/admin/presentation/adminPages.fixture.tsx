@@ -1,18 +1,14 @@
-// The administration's content pages in jsdom: the real holders, router and root view
-// pieces, over repositories that record the writes and answer as a test says.
-import { act, render } from '@testing-library/react';
-import { createTheme, ThemeProvider } from '@mui/material/styles';
-import { type ReactNode, useSyncExternalStore } from 'react';
-import { RouterContext } from '../../../core/navigation/RouterContext';
-import { buildPageStack, currentLocation, type RouteEntry, type RouteState } from '../../../core/navigation/routerCore';
+// The administration's content pages in jsdom, drawn by the page-test harness with the real
+// holders, over repositories that record the writes and answer as a test says.
+import { act } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import type { Failure } from '../../../core/errors/failures';
-import { AppRouter } from '../../../core/navigation/AppRouter';
 import { err, ok, unit, type FutureResult, type Unit } from '../../../core/result';
 import { serviceLocator } from '../../../core/serviceLocator';
-import { HolderScope, HolderStore } from '../../../core/state/bindings';
-import { rootHolder, RootHolders, RootHoldersProvider } from '../../../core/state/rootHolders';
-import { LoadingDialogHost, resetLoadingDialogs } from '../../../core/ui/loadingDialog';
-import { resetToasts, ToastHost } from '../../../core/ui/toast';
+import { rootHolder } from '../../../core/state/rootHolders';
+import { resetLoadingDialogs } from '../../../core/ui/loadingDialog';
+import { resetToasts } from '../../../core/ui/toast';
+import { renderPage, type RenderedPage } from '../../../test/renderPage';
 import type { LessonsRepository } from '../../lessons/domain/LessonsRepository';
 import { GetExams } from '../../lessons/domain/usecases/GetExams';
 import { GetImages } from '../../lessons/domain/usecases/GetImages';
@@ -22,26 +18,6 @@ import { LessonsController, LessonsControllerToken } from '../../lessons/present
 import type { AdminRepository } from '../domain/AdminRepository';
 import { AdminOperationsHolderToken } from './AdminOperationsHolderToken';
 import { adminOperationsHolderOver } from './testing/scriptedAdminRepository';
-
-type PageBuilder = (args: { state: RouteState; pageData: unknown }) => ReactNode;
-
-/** The top page of the router's location, as the app's router view draws it. */
-function TopPage({ router, table }: { router: AppRouter; table: readonly RouteEntry<PageBuilder>[] }) {
-  const routerState = useSyncExternalStore(
-    (onChange) => router.subscribe(onChange),
-    () => router.state,
-  );
-  const stack = buildPageStack(table, currentLocation(routerState));
-  if (!stack.found) return null;
-  const top = stack.pages[stack.pages.length - 1]!;
-  return (
-    <RouterContext.Provider value={{ router, routerState, routeState: stack.state }}>
-      <HolderScope store={scope}>{top.entry.build({ state: stack.state, pageData: routerState.pageData })}</HolderScope>
-    </RouterContext.Provider>
-  );
-}
-
-const scope = new HolderStore();
 
 export interface Recorded {
   /** The administration writes in order: operation name and arguments. */
@@ -105,38 +81,21 @@ export function adminHolders(repository: AdminRepository, recorded: Recorded) {
 }
 
 /**
- * Draws `build` as the page of `location` above a previous page ("/admin"), with the root
+ * Draws `page` as the page of `location` above the dashboard ("/admin"), with the root
  * holders given (each registered in the service locator for the run of the test).
  */
 export function renderAdminPage(
   location: string,
-  build: PageBuilder,
+  page: ReactNode,
   holders: Record<string, { token: Parameters<typeof serviceLocator.registerInstance>[0]; holder: unknown }>,
-): { router: AppRouter; unmount: () => void } {
+): RenderedPage {
   serviceLocator.reset();
-  const rows = Object.values(holders).map(({ token, holder }) => {
+  const rootHolders = Object.values(holders).map(({ token, holder }) => {
     serviceLocator.registerInstance(token, holder);
     return rootHolder({ token: token as never });
   });
-  const path = location.split('?')[0]!;
-  const table: RouteEntry<PageBuilder>[] = [
-    { pattern: '/admin', key: 'Admin', build: () => <div>dashboard</div> },
-    { pattern: path, key: 'Page', build },
-  ];
-  const router = new AppRouter();
-  router.start('/admin', table);
-  router.go(location);
-  const tree: ReactNode = (
-    <ThemeProvider theme={createTheme({ direction: 'rtl' })}>
-      <RootHoldersProvider holders={new RootHolders(rows)}>
-        <TopPage router={router} table={table} />
-        <LoadingDialogHost />
-        <ToastHost />
-      </RootHoldersProvider>
-    </ThemeProvider>
-  );
-  const { unmount } = render(tree);
-  return { router, unmount };
+  const dashboard = { pattern: '/admin', key: 'Admin', build: () => <div>dashboard</div> };
+  return renderPage(page, { location, routes: [dashboard], rootHolders });
 }
 
 export function resetPageHosts(): void {

@@ -1,9 +1,10 @@
 import Button from '@mui/material/Button';
-import TextField from '@mui/material/TextField';
 import { type Control, Controller, useForm } from 'react-hook-form';
 import { useRootHolder } from '../../../core/state/rootHolders';
 import { useRouter } from '../../../core/navigation/useRouter';
 import { AppLogo } from '../../../core/ui/AppLogo';
+import { required } from '../../../core/ui/required';
+import { RoundedTextField } from '../../../core/ui/RoundedTextField';
 import { useScreenSize } from '../../../core/ui/screen';
 import { useFormOutcome } from '../../../core/ui/useFormOutcome';
 import { LoginControllerToken } from './LoginControllerToken';
@@ -34,15 +35,14 @@ function RequiredField({ control, name, label, message, autoComplete, type }: Re
       <Controller
         name={name}
         control={control}
-        rules={{ validate: (value) => value.trim() !== '' || message }}
+        rules={{ validate: required(message) }}
         render={({ field, fieldState }) => (
-          <TextField
+          <RoundedTextField
             {...field}
             fullWidth
             type={type}
             label={label}
             autoComplete={autoComplete}
-            sx={{ '--app-field-radius': '25px' }}
             error={fieldState.error !== undefined}
             helperText={fieldState.error?.message}
           />

@@ -1,14 +1,14 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { createTheme, ThemeProvider } from '@mui/material/styles';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Failure, OfflineFailure } from '../../../core/errors/failures';
 import { failureMessage } from '../../../core/errors/failureMessage';
 import { err, type FutureResult, ok, type Unit, unit } from '../../../core/result';
 import { serviceLocator } from '../../../core/serviceLocator';
-import { rootHolder, RootHolders, RootHoldersProvider } from '../../../core/state/rootHolders';
+import { rootHolder } from '../../../core/state/rootHolders';
 import { UserToken } from '../../../core/tokens';
-import { LoadingDialogHost, resetLoadingDialogs } from '../../../core/ui/loadingDialog';
-import { resetToasts, ToastHost } from '../../../core/ui/toast';
+import { resetLoadingDialogs } from '../../../core/ui/loadingDialog';
+import { resetToasts } from '../../../core/ui/toast';
+import { renderPage } from '../../../test/renderPage';
 import type { FeedbackModel } from '../domain/FeedbackModel';
 import type { FeedbackRepository } from '../domain/FeedbackRepository';
 import { SendFeedback } from '../domain/usecases/SendFeedback';
@@ -36,18 +36,14 @@ class FixtureRepository implements FeedbackRepository {
 }
 
 let repository: FixtureRepository;
-let holders: RootHolders;
 
-function renderPage() {
-  return render(
-    <ThemeProvider theme={createTheme({ direction: 'rtl' })}>
-      <RootHoldersProvider holders={holders}>
-        <FeedbackPage />
-      </RootHoldersProvider>
-      <LoadingDialogHost />
-      <ToastHost />
-    </ThemeProvider>,
-  );
+/** The page above the home page, with its holder as a root holder of the run. */
+function open() {
+  return renderPage(<FeedbackPage />, {
+    location: '/home/feedback',
+    routes: [{ pattern: '/home', key: 'Home', build: () => <div>home</div> }],
+    rootHolders: [rootHolder<FeedbackController>({ token: FeedbackControllerToken })],
+  });
 }
 
 const field = () => screen.getByLabelText(FEEDBACK_HINT) as HTMLTextAreaElement;
@@ -67,10 +63,10 @@ beforeEach(() => {
   repository = new FixtureRepository();
   serviceLocator.registerInstance(UserToken, studentRecord({ code: '1002', name: 'مريم حسن', year: 2 }));
   serviceLocator.registerFactory(FeedbackControllerToken, () => new FeedbackController(new SendFeedback(repository)));
-  holders = new RootHolders([rootHolder<FeedbackController>({ token: FeedbackControllerToken })]);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  holders.close();
+  vi.restoreAllMocks();
   resetLoadingDialogs();
   resetToasts();
   serviceLocator.reset();
@@ -78,12 +74,12 @@ afterEach(() => {
 
 describe('FeedbackPage', () => {
   it('focuses the field when shown', () => {
-    renderPage();
+    open();
     expect(document.activeElement).toBe(field());
   });
 
   it("stores the trimmed text with the student's name and code, empties the field and shows the sent toast", async () => {
-    renderPage();
+    open();
     await send('  شرح رائع \n');
     expect(repository.stored).toEqual([{ name: 'مريم حسن', code: '1002', feedback: 'شرح رائع' }]);
     expect(field().value).toBe('');
@@ -92,7 +88,7 @@ describe('FeedbackPage', () => {
   });
 
   it('sends an empty field as an empty feedback, and each send stores its own document', async () => {
-    renderPage();
+    open();
     await send('');
     await send('   ');
     expect(repository.stored).toEqual([
@@ -103,7 +99,7 @@ describe('FeedbackPage', () => {
 
   it('on a failure closes the dialog, keeps the text and shows the message in a long toast', async () => {
     repository.failure = new OfflineFailure();
-    renderPage();
+    open();
     await send('رأيي');
     expect(repository.stored).toEqual([]);
     expect(field().value).toBe('رأيي');
@@ -113,11 +109,11 @@ describe('FeedbackPage', () => {
 
   it('coming back shows an empty field and no dialog, whatever the last state', async () => {
     repository.failure = new OfflineFailure();
-    const first = renderPage();
+    const page = open();
     await send('رأيي');
-    first.unmount();
+    act(() => page.router.pop());
     resetToasts();
-    renderPage();
+    act(() => page.router.go('/home/feedback'));
     expect(field().value).toBe('');
     expect(dialogShown()).toBe(false);
     expect(toast()).toBeNull();

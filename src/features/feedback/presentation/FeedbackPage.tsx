@@ -1,10 +1,10 @@
 import Fab from '@mui/material/Fab';
-import TextField from '@mui/material/TextField';
 import SendIcon from '@mui/icons-material/Send';
 import { useEffect, useRef } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { useRootHolder } from '../../../core/state/rootHolders';
 import { AppLogo } from '../../../core/ui/AppLogo';
+import { RoundedTextField } from '../../../core/ui/RoundedTextField';
 import { useFormOutcome } from '../../../core/ui/useFormOutcome';
 import { useSignedInStudent } from '../../../core/useSignedInStudent';
 import { FeedbackEntry } from '../domain/FeedbackEntry';
@@ -53,7 +53,7 @@ export function FeedbackPage() {
             name="feedback"
             control={control}
             render={({ field: { ref, ...rest } }) => (
-              <TextField
+              <RoundedTextField
                 {...rest}
                 inputRef={(element: HTMLTextAreaElement | null) => {
                   ref(element);
@@ -65,7 +65,6 @@ export function FeedbackPage() {
                 fullWidth
                 placeholder={FEEDBACK_HINT}
                 slotProps={{ htmlInput: { 'aria-label': FEEDBACK_HINT, enterKeyHint: 'enter' } }}
-                sx={{ '& .MuiOutlinedInput-root': { borderRadius: '25px' } }}
               />
             )}
           />

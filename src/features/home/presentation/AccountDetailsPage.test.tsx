@@ -1,41 +1,30 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { createTheme, ThemeProvider } from '@mui/material/styles';
-import { describe, expect, it } from 'vitest';
-import { AppRouter } from '../../../core/navigation/AppRouter';
-import { RouterContext } from '../../../core/navigation/RouterContext';
-import { buildPageStack, type RouteEntry } from '../../../core/navigation/routerCore';
-
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderPage } from '../../../test/renderPage';
 import { ACCOUNT_DETAILS_TITLE, AccountDetailsPage } from './AccountDetailsPage';
 import { studentRecord } from '../../../test/studentRecord';
 
-const table: RouteEntry<null>[] = [
-  { pattern: '/home', key: 'Home', build: null },
-  { pattern: '/home/details', key: 'Details', build: null },
-];
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => vi.restoreAllMocks());
 
 describe('AccountDetailsPage', () => {
   it("lists the student's fields in order, the end date and the months in their text forms", () => {
-    const router = new AppRouter();
-    router.start('/home', table);
-    router.go('/home/details');
     const user = studentRecord({
       code: '1002',
       name: 'مريم حسن إبراهيم',
       phone: '01000000002',
       parentPhone: '01100000002',
+      uid: 'u',
       year: 2,
       endSub: new Date(2025, 2, 5, 23, 30),
       months: [0, 1],
     });
-    render(
-      <ThemeProvider theme={createTheme({ direction: 'rtl' })}>
-        <RouterContext.Provider
-          value={{ router, routerState: router.state, routeState: buildPageStack(table, router.location).state }}
-        >
-          <AccountDetailsPage user={user} />
-        </RouterContext.Provider>
-      </ThemeProvider>,
-    );
+    const { router } = renderPage(<AccountDetailsPage user={user} />, {
+      location: '/home/details',
+      routes: [{ pattern: '/home', key: 'Home', build: () => <div>home</div> }],
+    });
     expect(screen.getByRole('heading', { name: ACCOUNT_DETAILS_TITLE })).toBeInTheDocument();
     const texts = [...screen.getByRole('main').querySelectorAll('div')].map((d) => d.textContent).filter(Boolean);
     expect(texts).toEqual([

@@ -39,7 +39,7 @@ function open(state: ExamsLoaded | ImagesLoaded, answer: () => Failure | null = 
   const recorded: Recorded = { writes: [], events: [] };
   const { admin, lessons } = adminHolders(recordingAdminRepository(recorded, answer), recorded);
   (lessons as unknown as { emit(s: unknown): void }).emit(state);
-  const { router } = renderAdminPage('/admin/imageManagement', () => <ContentManagementPage />, {
+  const { router } = renderAdminPage('/admin/imageManagement', <ContentManagementPage />, {
     admin: { token: AdminOperationsHolderToken, holder: admin },
     lessons: { token: LessonsControllerToken, holder: lessons },
   });

@@ -1,10 +1,5 @@
-import TextField from '@mui/material/TextField';
 import { type Control, Controller, type FieldValues, type Path } from 'react-hook-form';
-
-/** Fails with the message on a text that is empty after trimming. */
-export function required(message: string): (value: unknown) => true | string {
-  return (value) => (typeof value === 'string' && value.trim() !== '') || message;
-}
+import { RoundedTextField } from '../../../../core/ui/RoundedTextField';
 
 /**
  * A text field of the content forms. The caption is the floating label, or with
@@ -34,7 +29,7 @@ export function EditorTextField<T extends FieldValues>({
         control={control}
         rules={validate ? { validate } : undefined}
         render={({ field, fieldState }) => (
-          <TextField
+          <RoundedTextField
             {...field}
             value={(field.value as string | undefined) ?? ''}
             fullWidth
@@ -45,10 +40,7 @@ export function EditorTextField<T extends FieldValues>({
             slotProps={{ htmlInput: { 'aria-label': caption, inputMode: inputMode ?? 'text' } }}
             error={fieldState.error !== undefined}
             helperText={fieldState.error?.message}
-            sx={{
-              '& .MuiOutlinedInput-root': { borderRadius: '25px' },
-              '& .MuiOutlinedInput-notchedOutline': { borderColor: '#000000', borderWidth: 1 },
-            }}
+            blackOutline
           />
         )}
       />

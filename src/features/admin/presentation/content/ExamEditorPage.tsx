@@ -14,7 +14,8 @@ import { AdminOperationsHolderToken } from '../AdminOperationsHolderToken';
 import { adminOutcome } from './adminOutcome';
 import { ContentPageFrame } from './ContentPageFrame';
 import { EditorButton } from './EditorButton';
-import { EditorTextField, required } from './EditorTextField';
+import { required } from '../../../../core/ui/required';
+import { EditorTextField } from './EditorTextField';
 import { isExamUrl } from './examUrl';
 import { MonthField } from './MonthField';
 

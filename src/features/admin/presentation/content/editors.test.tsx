@@ -26,11 +26,9 @@ afterEach(resetPageHosts);
 function open(page: 'video' | 'exam', record: Video | Exam | null, answer: () => Failure | null = () => null) {
   const recorded: Recorded = { writes: [], events: [] };
   const { admin, lessons } = adminHolders(recordingAdminRepository(recorded, answer), recorded);
-  const build =
-    page === 'video'
-      ? () => <VideoEditorPage video={record as Video | null} />
-      : () => <ExamEditorPage exam={record as Exam | null} />;
-  const { router, unmount } = renderAdminPage(`/admin/${page}`, build, {
+  const shown =
+    page === 'video' ? <VideoEditorPage video={record as Video | null} /> : <ExamEditorPage exam={record as Exam | null} />;
+  const { router, unmount } = renderAdminPage(`/admin/${page}`, shown, {
     admin: { token: AdminOperationsHolderToken, holder: admin },
     lessons: { token: LessonsControllerToken, holder: lessons },
   });

@@ -38,7 +38,7 @@ async function open(stored: NoticesRecord | Failure, saved: () => Failure | null
     },
   };
   const notices = new NoticesHolder(new GetNoticesUseCase(repository));
-  renderAdminPage('/admin/notices', () => <NoticesManagementPage />, {
+  renderAdminPage('/admin/notices', <NoticesManagementPage />, {
     admin: { token: AdminOperationsHolderToken, holder: admin },
     notices: { token: NoticesHolderToken, holder: notices },
   });

@@ -2,7 +2,6 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import AddIcon from '@mui/icons-material/Add';
 import DeleteIcon from '@mui/icons-material/Delete';
@@ -12,6 +11,8 @@ import { useRootHolder } from '../../../../core/state/rootHolders';
 import { useHolderListener, useHolderState } from '../../../../core/state/bindings';
 import { MessageView } from '../../../../core/ui/MessageView';
 import { NoticeTile } from '../../../../core/ui/NoticeTile';
+import { required } from '../../../../core/ui/required';
+import { RoundedTextField } from '../../../../core/ui/RoundedTextField';
 import { SchoolYearField } from '../../../../core/ui/SchoolYearField';
 import { showToast } from '../../../../core/ui/toast';
 import type { NoticesRecord } from '../../../home/domain/NoticesRecord';
@@ -87,19 +88,16 @@ export function NoticesManagementPage() {
           <Controller
             name="notice"
             control={form.control}
-            rules={{ validate: (value) => value.trim() !== '' || NOTICES_TEXTS.noticeRequired }}
+            rules={{ validate: required(NOTICES_TEXTS.noticeRequired) }}
             render={({ field, fieldState }) => (
-              <TextField
+              <RoundedTextField
                 {...field}
                 fullWidth
                 placeholder={NOTICES_TEXTS.notice}
                 slotProps={{ htmlInput: { 'aria-label': NOTICES_TEXTS.notice, inputMode: 'text' } }}
                 error={fieldState.error !== undefined}
                 helperText={fieldState.error?.message}
-                sx={{
-                  '& .MuiOutlinedInput-root': { borderRadius: '25px' },
-                  '& .MuiOutlinedInput-notchedOutline': { borderColor: '#000000', borderWidth: 1 },
-                }}
+                blackOutline
               />
             )}
           />

@@ -1,7 +1,6 @@
 import Checkbox from '@mui/material/Checkbox';
 import Fab from '@mui/material/Fab';
 import FormControlLabel from '@mui/material/FormControlLabel';
-import TextField from '@mui/material/TextField';
 import AddIcon from '@mui/icons-material/Add';
 import EditIcon from '@mui/icons-material/Edit';
 import { lazy, Suspense, useMemo } from 'react';
@@ -9,6 +8,7 @@ import { type Control, Controller, type FieldPath, useForm } from 'react-hook-fo
 import { useRootHolder } from '../../../../core/state/rootHolders';
 import { AdminTypes, monthNamesOfYear } from '../../../../core/constants';
 import { UserModel } from '../../../../core/records/User';
+import { RoundedTextField } from '../../../../core/ui/RoundedTextField';
 import { SchoolYearField } from '../../../../core/ui/SchoolYearField';
 import { useFormOutcome } from '../../../../core/ui/useFormOutcome';
 import { SubscriptionRenewal } from '../../domain/SubscriptionRenewal';
@@ -31,11 +31,6 @@ function localMidnight(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());
 }
 
-const fieldSx = {
-  '& .MuiOutlinedInput-root': { borderRadius: '25px' },
-  '& .MuiOutlinedInput-notchedOutline': { borderColor: '#000000', borderWidth: 1 },
-};
-
 interface TextFieldProps {
   control: Control<StudentFormValues>;
   name: FieldPath<StudentFormValues>;
@@ -53,7 +48,7 @@ function CheckedTextField({ control, name, label, checks, inputMode = 'numeric',
         name={name}
         rules={{ validate: (value) => firstFailure(String(value ?? ''), checks) }}
         render={({ field, fieldState }) => (
-          <TextField
+          <RoundedTextField
             {...field}
             value={field.value as string}
             fullWidth
@@ -62,7 +57,7 @@ function CheckedTextField({ control, name, label, checks, inputMode = 'numeric',
             slotProps={{ htmlInput: { inputMode, pattern: inputMode === 'numeric' ? '[0-9]*' : undefined } }}
             error={fieldState.error != null}
             helperText={fieldState.error?.message}
-            sx={fieldSx}
+            blackOutline
           />
         )}
       />
@@ -158,7 +153,7 @@ export function UserFormPage({ type }: { type: AdminTypes }) {
             name="endSub"
             rules={{ validate: (value) => endSubCheck(value, bounds) }}
             render={({ field, fieldState }) => (
-              <Suspense fallback={<TextField fullWidth disabled label={END_SUB_LABEL} sx={fieldSx} />}>
+              <Suspense fallback={<RoundedTextField fullWidth disabled label={END_SUB_LABEL} blackOutline />}>
                 <EndSubDateField
                   value={field.value}
                   onChange={field.onChange}

@@ -1,5 +1,6 @@
 // The student form's checks. Each returns true when it passes, or its message; a field
 // applies its checks in order and shows the first message.
+import { required } from '../../../../core/ui/required';
 
 export type Check = (value: string) => true | string;
 
@@ -15,12 +16,6 @@ export const messages = {
   endSub: 'الرجاء إدخال ميعاد انتهاء الاشتراك !',
   months: 'الرجاء اختيار شهر واحد على الأقل !',
 } as const;
-
-/** Fails for an empty text or one of white space only. */
-export const required =
-  (message: string): Check =>
-  (value) =>
-    value.trim() !== '' || message;
 
 /** Fails for a non-empty text that is not a number (integer or decimal) once trimmed. */
 export const numeric: Check = (value) => {
