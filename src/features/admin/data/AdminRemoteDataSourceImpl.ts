@@ -5,7 +5,7 @@ import type { Image } from '../../../core/records/Image';
 import type { User } from '../../../core/records/User';
 import type { Video } from '../../../core/records/Video';
 import type { FirebaseGetter } from '../../../platform/firebase';
-import type { NoticesRecord } from '../../home/domain/NoticesRecord';
+import type { NoticesRecord } from '../domain/NoticesRecord';
 import type { ContentPlace } from '../domain/ContentPlace';
 import type { SubscriptionRenewal } from '../domain/SubscriptionRenewal';
 import type { AdminRemoteDataSource } from './AdminRemoteDataSource';

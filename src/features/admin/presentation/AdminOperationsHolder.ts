@@ -21,7 +21,7 @@ import {
   SaveNoticesParams,
   UploadImageParams,
 } from '../domain/adminParams';
-import type { NoticesRecord } from '../../home/domain/NoticesRecord';
+import type { NoticesRecord } from '../domain/NoticesRecord';
 import type { SubscriptionRenewal } from '../domain/SubscriptionRenewal';
 import type {
   AddExamUseCase,

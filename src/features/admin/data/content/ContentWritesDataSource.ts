@@ -6,7 +6,7 @@ import type { Image } from '../../../../core/records/Image';
 import type { Video } from '../../../../core/records/Video';
 import type { ContentPlace } from '../../domain/ContentPlace';
 import type { AttachmentUploadProgress } from '../../domain/AttachmentUploadProgress';
-import type { NoticesRecord } from '../../../home/domain/NoticesRecord';
+import type { NoticesRecord } from '../../domain/NoticesRecord';
 import { saveNotices } from '../notices/noticesWrites';
 import * as writes from './contentWrites';
 import { type UploadOptions, uploadAttachment } from './uploadAttachment';

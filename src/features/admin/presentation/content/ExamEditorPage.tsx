@@ -5,13 +5,14 @@ import { useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { useRootHolder } from '../../../../core/state/rootHolders';
 import { useRouter } from '../../../../core/navigation/useRouter';
+import { serviceLocator } from '../../../../core/serviceLocator';
+import { UrlLauncherToken } from '../../../../core/tokens';
 import { Exam } from '../../../../core/records/Exam';
 import { SchoolYearField } from '../../../../core/ui/SchoolYearField';
 import { useFormOutcome } from '../../../../core/ui/useFormOutcome';
-import { getUrlLauncher } from '../../../../platform/urlLauncher';
 import { LessonsControllerToken } from '../../../lessons/presentation/LessonsControllerToken';
+import { adminOperationOutcome } from '../adminOperationOutcome';
 import { AdminOperationsHolderToken } from '../AdminOperationsHolderToken';
-import { adminOutcome } from './adminOutcome';
 import { ContentPageFrame } from './ContentPageFrame';
 import { EditorButton } from './EditorButton';
 import { EditorTextField, required } from './EditorTextField';
@@ -63,14 +64,14 @@ export function ExamEditorPage({ exam }: { exam: Exam | null }) {
       : { title: '', url: '', modelAnswerUrl: '' },
   });
 
-  useFormOutcome(
-    admin,
-    adminOutcome(() => {
+  useFormOutcome(admin, {
+    ...adminOperationOutcome,
+    onSuccess: () => {
       form.setValue('title', '');
       form.setValue('url', '');
       form.setValue('modelAnswerUrl', '');
-    }),
-  );
+    },
+  });
 
   const submit = form.handleSubmit(async (values) => {
     const edited = new Exam({
@@ -128,7 +129,7 @@ export function ExamEditorPage({ exam }: { exam: Exam | null }) {
           <EditorButton
             label={EXAM_TEXTS.view}
             icon={<VisibilityIcon />}
-            onClick={() => void getUrlLauncher().launch(exam.url)}
+            onClick={() => void serviceLocator.get(UrlLauncherToken).launch(exam.url)}
           />
         </>
       )}

@@ -8,8 +8,8 @@ import { Video } from '../../../../core/records/Video';
 import { SchoolYearField } from '../../../../core/ui/SchoolYearField';
 import { useFormOutcome } from '../../../../core/ui/useFormOutcome';
 import { LessonsControllerToken } from '../../../lessons/presentation/LessonsControllerToken';
+import { adminOperationOutcome } from '../adminOperationOutcome';
 import { AdminOperationsHolderToken } from '../AdminOperationsHolderToken';
-import { adminOutcome } from './adminOutcome';
 import { ContentPageFrame } from './ContentPageFrame';
 import { EditorButton } from './EditorButton';
 import { EditorTextField, required } from './EditorTextField';
@@ -55,14 +55,14 @@ export function VideoEditorPage({ video, preview }: { video: Video | null; previ
     defaultValues: video ? { id: video.id, title: video.title, description: video.description } : blank,
   });
 
-  useFormOutcome(
-    admin,
-    adminOutcome(() => {
+  useFormOutcome(admin, {
+    ...adminOperationOutcome,
+    onSuccess: () => {
       form.setValue('id', '');
       form.setValue('title', '');
       form.setValue('description', '');
-    }),
-  );
+    },
+  });
 
   const submit = form.handleSubmit(async (values) => {
     const edited = new Video({
