@@ -81,14 +81,12 @@ export function ExamEditorPage({ exam }: { exam: Exam | null }) {
       year: year!,
       month: month.current!,
     });
-    if (oldTitle === null || oldPlace === null) await admin.addExam(edited);
-    else await admin.editExam(edited, oldTitle, oldPlace);
-    await lessons.loadContent();
+    if (oldTitle === null || oldPlace === null) await admin.addExam(edited, lessons);
+    else await admin.editExam(edited, oldTitle, oldPlace, lessons);
   });
 
   const remove = async () => {
-    await admin.deleteExam(exam!);
-    await lessons.loadContent();
+    await admin.deleteExam(exam!, lessons);
     router.pop();
   };
 

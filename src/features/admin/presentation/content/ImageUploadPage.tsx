@@ -70,8 +70,7 @@ export function ImageUploadPage({ picker = getImagePicker() }: { picker?: ImageP
   };
 
   const submit = form.handleSubmit(async () => {
-    await admin.uploadImage(new Image({ url: picked.current!, year: year!, month: month.current! }));
-    await lessons.loadContent();
+    await admin.uploadImage(new Image({ url: picked.current!, year: year!, month: month.current! }), lessons);
   });
 
   return (

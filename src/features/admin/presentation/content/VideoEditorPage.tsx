@@ -72,14 +72,12 @@ export function VideoEditorPage({ video, preview }: { video: Video | null; previ
       year: year!,
       month: month.current!,
     });
-    if (oldTitle === null || oldPlace === null) await admin.addVideo(edited);
-    else await admin.editVideo(edited, oldTitle, oldPlace);
-    await lessons.loadContent();
+    if (oldTitle === null || oldPlace === null) await admin.addVideo(edited, lessons);
+    else await admin.editVideo(edited, oldTitle, oldPlace, lessons);
   });
 
   const remove = async () => {
-    await admin.deleteVideo(video!);
-    await lessons.loadContent();
+    await admin.deleteVideo(video!, lessons);
     router.pop();
   };
 
