@@ -9,7 +9,7 @@ import { AdminRemoteDataSourceImpl } from '../../src/features/admin/data/AdminRe
 import { AdminRepositoryImpl } from '../../src/features/admin/data/AdminRepositoryImpl';
 import { StudentAccountsDataSource } from '../../src/features/admin/data/StudentAccountsDataSource';
 import { attachmentUploadProgress } from '../../src/features/admin/domain/AttachmentUploadProgress';
-import { NoticesRecord } from '../../src/features/home/domain/NoticesRecord';
+import { NoticesRecord } from '../../src/features/admin/domain/NoticesRecord';
 import { YearNotices } from '../../src/features/home/domain/YearNotices';
 import { MemorySecureStore } from '../../src/platform/secureStore';
 import { appSettings } from '../../src/core/settings';

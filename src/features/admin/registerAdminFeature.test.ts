@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { serviceLocator } from '../../core/serviceLocator';
 import { NetworkInfoToken } from '../../core/tokens';
 import { AdminRepositoryToken } from './domain/AdminRepository';
-import { AddUserUseCaseToken } from './domain/usecases/adminUseCases';
+import { adminCommands } from './domain/usecases/adminUseCases';
 import { AdminOperationIdle } from './presentation/AdminOperationState';
 import { AdminOperationsHolderToken } from './presentation/AdminOperationsHolderToken';
 import { UserSearchHolderToken } from './presentation/students/UserSearchHolder';
@@ -22,7 +22,7 @@ describe('registerAdminFeature', () => {
       expect(serviceLocator.get(token as never)).not.toBe(serviceLocator.get(token as never));
     }
     expect(serviceLocator.get(AdminOperationsHolderToken).state).toBeInstanceOf(AdminOperationIdle);
-    expect(serviceLocator.get(AddUserUseCaseToken)).toBe(serviceLocator.get(AddUserUseCaseToken));
+    expect(serviceLocator.get(adminCommands.addUser.token)).toBe(serviceLocator.get(adminCommands.addUser.token));
     expect(serviceLocator.get(AdminRepositoryToken)).toBe(serviceLocator.get(AdminRepositoryToken));
   });
 

@@ -13,32 +13,7 @@ import { UsersQueryDataSourceToken } from './data/UsersQueryDataSource';
 import { UsersQueryDataSourceImpl } from './data/UsersQueryDataSourceImpl';
 import { UsersQueryRepositoryImpl } from './data/UsersQueryRepositoryImpl';
 import { AdminRepositoryToken } from './domain/AdminRepository';
-import {
-  AddExamUseCase,
-  AddExamUseCaseToken,
-  AddUserUseCase,
-  AddUserUseCaseToken,
-  AddVideoUseCase,
-  AddVideoUseCaseToken,
-  DeleteExamUseCase,
-  DeleteExamUseCaseToken,
-  DeleteImageUseCase,
-  DeleteImageUseCaseToken,
-  DeleteUserUseCase,
-  DeleteUserUseCaseToken,
-  DeleteVideoUseCase,
-  DeleteVideoUseCaseToken,
-  EditExamUseCase,
-  EditExamUseCaseToken,
-  EditVideoUseCase,
-  EditVideoUseCaseToken,
-  RenewUserUseCase,
-  RenewUserUseCaseToken,
-  SaveNoticesUseCase,
-  SaveNoticesUseCaseToken,
-  UploadImageUseCase,
-  UploadImageUseCaseToken,
-} from './domain/usecases/adminUseCases';
+import { adminCommands, adminUseCases } from './domain/usecases/adminUseCases';
 import {
   GetUsersStatisticsUseCase,
   GetUsersStatisticsUseCaseToken,
@@ -59,40 +34,13 @@ import { registerNoticesManagement } from './registerNoticesManagement';
 export async function registerAdminFeature(): Promise<void> {
   const sl = serviceLocator;
 
-  sl.registerFactory(
-    AdminOperationsHolderToken,
-    () =>
-      new AdminOperationsHolder({
-        addUser: sl.get(AddUserUseCaseToken),
-        renewUser: sl.get(RenewUserUseCaseToken),
-        deleteUser: sl.get(DeleteUserUseCaseToken),
-        addVideo: sl.get(AddVideoUseCaseToken),
-        editVideo: sl.get(EditVideoUseCaseToken),
-        deleteVideo: sl.get(DeleteVideoUseCaseToken),
-        addExam: sl.get(AddExamUseCaseToken),
-        editExam: sl.get(EditExamUseCaseToken),
-        deleteExam: sl.get(DeleteExamUseCaseToken),
-        uploadImage: sl.get(UploadImageUseCaseToken),
-        deleteImage: sl.get(DeleteImageUseCaseToken),
-        saveNotices: sl.get(SaveNoticesUseCaseToken),
-      }),
-  );
+  sl.registerFactory(AdminOperationsHolderToken, () => new AdminOperationsHolder(adminUseCases(({ token }) => sl.get(token))));
   sl.registerFactory(UserSearchHolderToken, () => new UserSearchHolder(sl.get(SearchUsersUseCaseToken)));
   sl.registerFactory(UsersStatisticsHolderToken, () => new UsersStatisticsHolder(sl.get(GetUsersStatisticsUseCaseToken)));
 
-  const repository = () => sl.get(AdminRepositoryToken);
-  sl.registerLazySingleton(AddExamUseCaseToken, () => new AddExamUseCase(repository()));
-  sl.registerLazySingleton(UploadImageUseCaseToken, () => new UploadImageUseCase(repository()));
-  sl.registerLazySingleton(AddUserUseCaseToken, () => new AddUserUseCase(repository()));
-  sl.registerLazySingleton(AddVideoUseCaseToken, () => new AddVideoUseCase(repository()));
-  sl.registerLazySingleton(DeleteExamUseCaseToken, () => new DeleteExamUseCase(repository()));
-  sl.registerLazySingleton(DeleteImageUseCaseToken, () => new DeleteImageUseCase(repository()));
-  sl.registerLazySingleton(DeleteUserUseCaseToken, () => new DeleteUserUseCase(repository()));
-  sl.registerLazySingleton(DeleteVideoUseCaseToken, () => new DeleteVideoUseCase(repository()));
-  sl.registerLazySingleton(EditExamUseCaseToken, () => new EditExamUseCase(repository()));
-  sl.registerLazySingleton(SaveNoticesUseCaseToken, () => new SaveNoticesUseCase(repository()));
-  sl.registerLazySingleton(EditVideoUseCaseToken, () => new EditVideoUseCase(repository()));
-  sl.registerLazySingleton(RenewUserUseCaseToken, () => new RenewUserUseCase(repository()));
+  for (const { UseCase, token } of Object.values(adminCommands)) {
+    sl.registerLazySingleton(token, () => new UseCase(sl.get(AdminRepositoryToken)));
+  }
   sl.registerLazySingleton(
     GetUsersStatisticsUseCaseToken,
     () => new GetUsersStatisticsUseCase(sl.get(UsersQueryRepositoryToken)),

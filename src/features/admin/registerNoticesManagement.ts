@@ -5,7 +5,8 @@ import { NoticesRemoteDataSourceImpl, NoticesRemoteDataSourceToken } from './dat
 import { NoticesRepositoryImpl } from './data/notices/NoticesRepositoryImpl';
 import { NoticesRepositoryToken } from './domain/NoticesRepository';
 import { GetNoticesUseCase, GetNoticesUseCaseToken } from './domain/usecases/GetNoticesUseCase';
-import { NoticesHolder, NoticesHolderToken } from './presentation/notices/NoticesHolder';
+import { NoticesHolder } from './presentation/notices/NoticesHolder';
+import { NoticesHolderToken } from './presentation/notices/NoticesHolderToken';
 
 /** The notices management's reading side, part of the administration's registrations. */
 export function registerNoticesManagement(sl: typeof ServiceLocator): void {

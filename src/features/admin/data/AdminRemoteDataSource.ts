@@ -3,7 +3,7 @@ import type { Image } from '../../../core/records/Image';
 import type { User } from '../../../core/records/User';
 import type { Video } from '../../../core/records/Video';
 import { createToken } from '../../../core/serviceLocator';
-import type { NoticesRecord } from '../../home/domain/NoticesRecord';
+import type { NoticesRecord } from '../domain/NoticesRecord';
 import type { ContentPlace } from '../domain/ContentPlace';
 import type { SubscriptionRenewal } from '../domain/SubscriptionRenewal';
 

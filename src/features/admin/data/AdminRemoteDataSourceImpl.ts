@@ -1,33 +1,35 @@
 import type { Firestore } from 'firebase/firestore/lite';
 import type { FirebaseStorage } from 'firebase/storage';
+import { ServerException } from '../../../core/errors/exceptions';
 import type { Exam } from '../../../core/records/Exam';
 import type { Image } from '../../../core/records/Image';
 import type { User } from '../../../core/records/User';
 import type { Video } from '../../../core/records/Video';
 import type { FirebaseGetter } from '../../../platform/firebase';
-import type { NoticesRecord } from '../../home/domain/NoticesRecord';
+import { attachmentUploadProgress } from '../domain/AttachmentUploadProgress';
 import type { ContentPlace } from '../domain/ContentPlace';
+import type { NoticesRecord } from '../domain/NoticesRecord';
 import type { SubscriptionRenewal } from '../domain/SubscriptionRenewal';
 import type { AdminRemoteDataSource } from './AdminRemoteDataSource';
+import * as writes from './content/contentWrites';
+import { uploadAttachment } from './content/uploadAttachment';
+import { saveNotices } from './notices/noticesWrites';
 import type { StudentAccountsDataSource } from './StudentAccountsDataSource';
-import { ContentWritesDataSource } from './content/ContentWritesDataSource';
-import { attachmentUploadProgress } from '../domain/AttachmentUploadProgress';
 
 export interface AdminFirebase {
   firestore: FirebaseGetter<Firestore>;
   storage: FirebaseGetter<FirebaseStorage>;
 }
 
-/** The administration's writes; the student accounts' are `StudentAccountsDataSource`'s. */
+/**
+ * The administration's writes: the content and notices writes here, each turning any error
+ * of whatever kind into `ServerException`; the student accounts' in `StudentAccountsDataSource`.
+ */
 export class AdminRemoteDataSourceImpl implements AdminRemoteDataSource {
-  private readonly content: ContentWritesDataSource;
-
   constructor(
     private readonly students: StudentAccountsDataSource,
-    protected readonly firebase: AdminFirebase,
-  ) {
-    this.content = new ContentWritesDataSource(firebase.firestore, firebase.storage, attachmentUploadProgress);
-  }
+    private readonly firebase: AdminFirebase,
+  ) {}
 
   createStudentAccount(user: User): Promise<void> {
     return this.students.createStudentAccount(user);
@@ -42,38 +44,55 @@ export class AdminRemoteDataSourceImpl implements AdminRemoteDataSource {
   }
 
   addVideo(video: Video): Promise<void> {
-    return this.content.addVideo(video);
+    return this.write((firestore) => writes.addVideo(firestore, video));
   }
 
   editVideo(video: Video, oldTitle: string, oldPlace: ContentPlace): Promise<void> {
-    return this.content.editVideo(video, oldTitle, oldPlace);
+    return this.write((firestore) => writes.editVideo(firestore, video, oldTitle, oldPlace));
   }
 
   deleteVideo(video: Video): Promise<void> {
-    return this.content.deleteVideo(video);
+    return this.write((firestore) => writes.deleteVideo(firestore, video));
   }
 
   addExam(exam: Exam): Promise<void> {
-    return this.content.addExam(exam);
+    return this.write((firestore) => writes.addExam(firestore, exam));
   }
 
   editExam(exam: Exam, oldTitle: string, oldPlace: ContentPlace): Promise<void> {
-    return this.content.editExam(exam, oldTitle, oldPlace);
+    return this.write((firestore) => writes.editExam(firestore, exam, oldTitle, oldPlace));
   }
 
   deleteExam(exam: Exam): Promise<void> {
-    return this.content.deleteExam(exam);
+    return this.write((firestore) => writes.deleteExam(firestore, exam));
   }
 
   uploadImage(image: Image): Promise<void> {
-    return this.content.uploadImage(image);
+    return this.write(async (firestore) => {
+      attachmentUploadProgress.report(0);
+      try {
+        await uploadAttachment(await this.firebase.storage(), firestore, image, {
+          onProgress: (fraction) => attachmentUploadProgress.report(fraction),
+        });
+      } finally {
+        attachmentUploadProgress.report(null);
+      }
+    });
   }
 
   deleteImage(image: Image): Promise<void> {
-    return this.content.deleteImage(image);
+    return this.write((firestore) => writes.deleteImage(firestore, image));
   }
 
   saveNotices(notices: NoticesRecord): Promise<void> {
-    return this.content.saveNotices(notices);
+    return this.write((firestore) => saveNotices(firestore, notices));
+  }
+
+  private async write(run: (firestore: Firestore) => Promise<void>): Promise<void> {
+    try {
+      await run(await this.firebase.firestore());
+    } catch {
+      throw new ServerException();
+    }
   }
 }

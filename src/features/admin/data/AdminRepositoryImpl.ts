@@ -7,7 +7,7 @@ import type { Video } from '../../../core/records/Video';
 import { guardRemote } from '../../../core/repositoryGuard';
 import { type FutureResult, type Unit, unit } from '../../../core/result';
 import type { AdminRepository } from '../domain/AdminRepository';
-import type { NoticesRecord } from '../../home/domain/NoticesRecord';
+import type { NoticesRecord } from '../domain/NoticesRecord';
 import type { ContentPlace } from '../domain/ContentPlace';
 import type { SubscriptionRenewal } from '../domain/SubscriptionRenewal';
 import type { AdminLocalDataSource } from './AdminLocalDataSource';

@@ -4,7 +4,7 @@ import type { User } from '../../../core/records/User';
 import type { Video } from '../../../core/records/Video';
 import type { FutureResult, Unit } from '../../../core/result';
 import { createToken } from '../../../core/serviceLocator';
-import type { NoticesRecord } from '../../home/domain/NoticesRecord';
+import type { NoticesRecord } from './NoticesRecord';
 import type { ContentPlace } from './ContentPlace';
 import type { SubscriptionRenewal } from './SubscriptionRenewal';
 

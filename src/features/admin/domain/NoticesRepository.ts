@@ -1,6 +1,6 @@
 import type { FutureResult } from '../../../core/result';
 import { createToken } from '../../../core/serviceLocator';
-import type { NoticesRecord } from '../../home/domain/NoticesRecord';
+import type { NoticesRecord } from './NoticesRecord';
 
 export interface NoticesRepository {
   getAllNotices(): FutureResult<NoticesRecord>;

@@ -2,7 +2,7 @@ import type { Exam } from '../../../core/records/Exam';
 import type { Image } from '../../../core/records/Image';
 import type { User } from '../../../core/records/User';
 import type { Video } from '../../../core/records/Video';
-import type { NoticesRecord } from '../../home/domain/NoticesRecord';
+import type { NoticesRecord } from './NoticesRecord';
 import type { ContentPlace } from './ContentPlace';
 import type { SubscriptionRenewal } from './SubscriptionRenewal';
 

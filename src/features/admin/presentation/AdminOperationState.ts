@@ -27,3 +27,6 @@ export class AdminOperationFailure extends ValueState {
 }
 
 export type AdminOperationState = AdminOperationIdle | AdminOperationLoading | AdminOperationSuccess | AdminOperationFailure;
+
+/** What a write came to. */
+export type AdminOperationOutcome = AdminOperationSuccess | AdminOperationFailure;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { failureMessage } from '../../../core/errors/failureMessage';
 import { type Failure, OfflineFailure, ServerFailure } from '../../../core/errors/failures';
+import { Image } from '../../../core/records/Image';
 import { UserModel } from '../../../core/records/User';
 import { Video } from '../../../core/records/Video';
 import { err, type FutureResult, ok, type Unit, unit } from '../../../core/result';
@@ -138,5 +139,20 @@ describe('AdminOperationsHolder', () => {
 
     expect(states[1]).toBe(String(new AdminOperationFailure(failureMessage(new ServerFailure()))));
     expect(holder.state).toBeInstanceOf(AdminOperationIdle);
+  });
+
+  it.each([
+    ['succeeds', null, 'AdminOperationSuccess'],
+    ['fails', new ServerFailure(), `AdminOperationFailure { message: ${failureMessage(new ServerFailure())} }`],
+  ])('reloads the given content once idle when a content write %s, and answers its outcome', async (_case, failure, outcome) => {
+    const { repository, answers } = scriptedRepository();
+    const { holder, states } = holderOver(repository);
+    answers.push(failure);
+    const content = { loadContent: async () => void states.push(`loadContent after ${holder.state.kind}`) };
+
+    const answered = await holder.deleteImage(new Image({ url: 'https://files.example.com/a.png', year: 1, month: 0 }), content);
+
+    expect(String(answered)).toBe(outcome);
+    expect(states).toEqual(['AdminOperationLoading', outcome, 'AdminOperationIdle', 'loadContent after AdminOperationIdle']);
   });
 });

@@ -21,48 +21,27 @@ import {
   SaveNoticesParams,
   UploadImageParams,
 } from '../domain/adminParams';
-import type { NoticesRecord } from '../../home/domain/NoticesRecord';
+import type { NoticesRecord } from '../domain/NoticesRecord';
 import type { SubscriptionRenewal } from '../domain/SubscriptionRenewal';
-import type {
-  AddExamUseCase,
-  AddUserUseCase,
-  AddVideoUseCase,
-  DeleteExamUseCase,
-  DeleteImageUseCase,
-  DeleteUserUseCase,
-  DeleteVideoUseCase,
-  EditExamUseCase,
-  EditVideoUseCase,
-  RenewUserUseCase,
-  SaveNoticesUseCase,
-  UploadImageUseCase,
-} from '../domain/usecases/adminUseCases';
+import type { AdminUseCases } from '../domain/usecases/adminUseCases';
 import {
   AdminOperationFailure,
   AdminOperationIdle,
   AdminOperationLoading,
+  type AdminOperationOutcome,
   type AdminOperationState,
   AdminOperationSuccess,
 } from './AdminOperationState';
 
-export interface AdminUseCases {
-  addUser: AddUserUseCase;
-  renewUser: RenewUserUseCase;
-  deleteUser: DeleteUserUseCase;
-  addVideo: AddVideoUseCase;
-  editVideo: EditVideoUseCase;
-  deleteVideo: DeleteVideoUseCase;
-  addExam: AddExamUseCase;
-  editExam: EditExamUseCase;
-  deleteExam: DeleteExamUseCase;
-  uploadImage: UploadImageUseCase;
-  deleteImage: DeleteImageUseCase;
-  saveNotices: SaveNoticesUseCase;
+/** What a content write reloads once its outcome was shown: the root view's lessons holder. */
+export interface ReloadableContent {
+  loadContent(): Promise<void>;
 }
 
 /**
  * Every administration write runs here: loading, then success or failure with its message,
- * then idle again. Operations are not serialised, and none ever throws.
+ * then idle again. A content write given the content reloads it after that and answers
+ * its outcome. Operations are not serialised, and none ever throws.
  */
 export class AdminOperationsHolder extends StateHolder<AdminOperationState> {
   private readonly useCases: Readonly<AdminUseCases>;
@@ -72,63 +51,70 @@ export class AdminOperationsHolder extends StateHolder<AdminOperationState> {
     this.useCases = Object.freeze({ ...useCases });
   }
 
-  addStudent(user: User): Promise<void> {
-    return this.run(() => this.useCases.addUser.call(new AddUserParams(user)));
+  async addStudent(user: User): Promise<void> {
+    await this.run(() => this.useCases.addUser.call(new AddUserParams(user)));
   }
 
-  renewSubscription(renewal: SubscriptionRenewal, allowOtherDevice: boolean): Promise<void> {
-    return this.run(() => this.useCases.renewUser.call(new RenewUserParams(renewal, allowOtherDevice)));
+  async renewSubscription(renewal: SubscriptionRenewal, allowOtherDevice: boolean): Promise<void> {
+    await this.run(() => this.useCases.renewUser.call(new RenewUserParams(renewal, allowOtherDevice)));
   }
 
-  deleteStudent(user: User): Promise<void> {
-    return this.run(() => this.useCases.deleteUser.call(new DeleteUserParams(user)));
+  async deleteStudent(user: User): Promise<void> {
+    await this.run(() => this.useCases.deleteUser.call(new DeleteUserParams(user)));
   }
 
-  addVideo(video: Video): Promise<void> {
-    return this.run(() => this.useCases.addVideo.call(new AddVideoParams(video)));
+  addVideo(video: Video, content?: ReloadableContent): Promise<AdminOperationOutcome> {
+    return this.run(() => this.useCases.addVideo.call(new AddVideoParams(video)), content);
   }
 
-  editVideo(video: Video, oldTitle: string, oldPlace: ContentPlace): Promise<void> {
-    return this.run(() => this.useCases.editVideo.call(new EditVideoParams(video, oldTitle, oldPlace)));
+  editVideo(video: Video, oldTitle: string, oldPlace: ContentPlace, content?: ReloadableContent): Promise<AdminOperationOutcome> {
+    return this.run(() => this.useCases.editVideo.call(new EditVideoParams(video, oldTitle, oldPlace)), content);
   }
 
-  deleteVideo(video: Video): Promise<void> {
-    return this.run(() => this.useCases.deleteVideo.call(new DeleteVideoParams(video)));
+  deleteVideo(video: Video, content?: ReloadableContent): Promise<AdminOperationOutcome> {
+    return this.run(() => this.useCases.deleteVideo.call(new DeleteVideoParams(video)), content);
   }
 
-  addExam(exam: Exam): Promise<void> {
-    return this.run(() => this.useCases.addExam.call(new AddExamParams(exam)));
+  addExam(exam: Exam, content?: ReloadableContent): Promise<AdminOperationOutcome> {
+    return this.run(() => this.useCases.addExam.call(new AddExamParams(exam)), content);
   }
 
-  editExam(exam: Exam, oldTitle: string, oldPlace: ContentPlace): Promise<void> {
-    return this.run(() => this.useCases.editExam.call(new EditExamParams(exam, oldTitle, oldPlace)));
+  editExam(exam: Exam, oldTitle: string, oldPlace: ContentPlace, content?: ReloadableContent): Promise<AdminOperationOutcome> {
+    return this.run(() => this.useCases.editExam.call(new EditExamParams(exam, oldTitle, oldPlace)), content);
   }
 
-  deleteExam(exam: Exam): Promise<void> {
-    return this.run(() => this.useCases.deleteExam.call(new DeleteExamParams(exam)));
+  deleteExam(exam: Exam, content?: ReloadableContent): Promise<AdminOperationOutcome> {
+    return this.run(() => this.useCases.deleteExam.call(new DeleteExamParams(exam)), content);
   }
 
-  uploadImage(image: Image): Promise<void> {
-    return this.run(() => this.useCases.uploadImage.call(new UploadImageParams(image)));
+  uploadImage(image: Image, content?: ReloadableContent): Promise<AdminOperationOutcome> {
+    return this.run(() => this.useCases.uploadImage.call(new UploadImageParams(image)), content);
   }
 
-  deleteImage(image: Image): Promise<void> {
-    return this.run(() => this.useCases.deleteImage.call(new DeleteImageParams(image)));
+  deleteImage(image: Image, content?: ReloadableContent): Promise<AdminOperationOutcome> {
+    return this.run(() => this.useCases.deleteImage.call(new DeleteImageParams(image)), content);
   }
 
-  saveNotices(notices: NoticesRecord): Promise<void> {
-    return this.run(() => this.useCases.saveNotices.call(new SaveNoticesParams(notices)));
+  async saveNotices(notices: NoticesRecord): Promise<void> {
+    await this.run(() => this.useCases.saveNotices.call(new SaveNoticesParams(notices)));
   }
 
-  private async run(write: () => FutureResult<Unit>): Promise<void> {
+  private async run(write: () => FutureResult<Unit>, content?: ReloadableContent): Promise<AdminOperationOutcome> {
+    let outcome!: AdminOperationOutcome;
+    const show = (state: AdminOperationOutcome) => {
+      outcome = state;
+      this.emit(state);
+    };
     this.emit(new AdminOperationLoading());
     // The repositories map every error; should one slip through, the page still gets an
     // outcome, and the write does not reject: its callers go on whatever came of it.
-    await settle(this.emit.bind(this), write, {
+    await settle(show, write, {
       failure: (message) => new AdminOperationFailure(message),
       success: () => new AdminOperationSuccess(),
       unexpected: new ServerFailure(),
     }).catch(() => undefined);
     this.emit(new AdminOperationIdle());
+    await content?.loadContent();
+    return outcome;
   }
 }

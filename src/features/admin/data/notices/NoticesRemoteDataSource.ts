@@ -3,7 +3,7 @@ import { ServerException } from '../../../../core/errors/exceptions';
 import { Documents, gradeNames } from '../../../../core/constants';
 import { readDocumentData } from '../../../../core/records/readDocumentData';
 import { createToken } from '../../../../core/serviceLocator';
-import type { NoticesRecord } from '../../../home/domain/NoticesRecord';
+import type { NoticesRecord } from '../../domain/NoticesRecord';
 import { readAllNotices } from './readAllNotices';
 
 export interface NoticesRemoteDataSource {

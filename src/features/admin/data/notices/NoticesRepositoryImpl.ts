@@ -1,7 +1,7 @@
 import type { NetworkInfo } from '../../../../core/network/NetworkInfo';
 import { guardRemote } from '../../../../core/repositoryGuard';
 import type { FutureResult } from '../../../../core/result';
-import type { NoticesRecord } from '../../../home/domain/NoticesRecord';
+import type { NoticesRecord } from '../../domain/NoticesRecord';
 import type { NoticesRepository } from '../../domain/NoticesRepository';
 import type { NoticesRemoteDataSource } from './NoticesRemoteDataSource';
 

@@ -1,6 +1,6 @@
-import { asFieldMap, describe } from '../../../../core/records/fieldReaders';
-import { NoticesRecord } from '../../../home/domain/NoticesRecord';
+import { asFieldMap } from '../../../../core/records/fieldReaders';
 import { YearNotices } from '../../../home/domain/YearNotices';
+import { NoticesRecord } from '../../domain/NoticesRecord';
 
 /**
  * The notices of every school year from the `notices/notices` data: position i holds the
@@ -16,19 +16,5 @@ export function readAllNotices(data: unknown, yearCount: number): NoticesRecord 
     if (!/^[1-9]\d*$/.test(key)) throw new TypeError(`"${key}" is not a school year`);
     years = Math.max(years, Number(key));
   }
-  const lists: YearNotices[] = [];
-  for (let year = 1; year <= years; year++) {
-    const key = String(year);
-    const value = Object.hasOwn(map, key) ? map[key] : [];
-    if (!Array.isArray(value)) throw new TypeError(`"${key}" must be a list of notices, found ${describe(value)}`);
-    lists.push(
-      new YearNotices(
-        value.map((notice: unknown, i) => {
-          if (typeof notice !== 'string') throw new TypeError(`"${key}[${i}]" must be a text, found ${describe(notice)}`);
-          return notice;
-        }),
-      ),
-    );
-  }
-  return new NoticesRecord(lists);
+  return new NoticesRecord(Array.from({ length: years }, (_, i) => YearNotices.fromMap(map, i + 1)));
 }

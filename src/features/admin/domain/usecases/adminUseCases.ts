@@ -98,15 +98,36 @@ export class SaveNoticesUseCase extends AdminCommand<SaveNoticesParams> {
   }
 }
 
-export const AddUserUseCaseToken = createToken<AddUserUseCase>('AddUserUseCase');
-export const RenewUserUseCaseToken = createToken<RenewUserUseCase>('RenewUserUseCase');
-export const DeleteUserUseCaseToken = createToken<DeleteUserUseCase>('DeleteUserUseCase');
-export const AddVideoUseCaseToken = createToken<AddVideoUseCase>('AddVideoUseCase');
-export const EditVideoUseCaseToken = createToken<EditVideoUseCase>('EditVideoUseCase');
-export const DeleteVideoUseCaseToken = createToken<DeleteVideoUseCase>('DeleteVideoUseCase');
-export const AddExamUseCaseToken = createToken<AddExamUseCase>('AddExamUseCase');
-export const EditExamUseCaseToken = createToken<EditExamUseCase>('EditExamUseCase');
-export const DeleteExamUseCaseToken = createToken<DeleteExamUseCase>('DeleteExamUseCase');
-export const UploadImageUseCaseToken = createToken<UploadImageUseCase>('UploadImageUseCase');
-export const DeleteImageUseCaseToken = createToken<DeleteImageUseCase>('DeleteImageUseCase');
-export const SaveNoticesUseCaseToken = createToken<SaveNoticesUseCase>('SaveNoticesUseCase');
+function command<U>(UseCase: new (repository: AdminRepository) => U, name: string) {
+  return { UseCase, token: createToken<U>(name) };
+}
+
+/** One command of the table: its class and the token it is registered under. */
+export type AdminCommandRow<U> = ReturnType<typeof command<U>>;
+
+/**
+ * The twelve commands under the holder's names for them: the registrations and the
+ * holder's use cases are built from this table.
+ */
+export const adminCommands = {
+  addUser: command(AddUserUseCase, 'AddUserUseCase'),
+  renewUser: command(RenewUserUseCase, 'RenewUserUseCase'),
+  deleteUser: command(DeleteUserUseCase, 'DeleteUserUseCase'),
+  addVideo: command(AddVideoUseCase, 'AddVideoUseCase'),
+  editVideo: command(EditVideoUseCase, 'EditVideoUseCase'),
+  deleteVideo: command(DeleteVideoUseCase, 'DeleteVideoUseCase'),
+  addExam: command(AddExamUseCase, 'AddExamUseCase'),
+  editExam: command(EditExamUseCase, 'EditExamUseCase'),
+  deleteExam: command(DeleteExamUseCase, 'DeleteExamUseCase'),
+  uploadImage: command(UploadImageUseCase, 'UploadImageUseCase'),
+  deleteImage: command(DeleteImageUseCase, 'DeleteImageUseCase'),
+  saveNotices: command(SaveNoticesUseCase, 'SaveNoticesUseCase'),
+};
+
+export type AdminUseCases = { readonly [K in keyof typeof adminCommands]: InstanceType<(typeof adminCommands)[K]['UseCase']> };
+
+/** The holder's twelve use cases, each made by `make` from its row of the table. */
+export function adminUseCases(make: <U>(row: AdminCommandRow<U>) => U): AdminUseCases {
+  const rows: Readonly<Record<string, AdminCommandRow<unknown>>> = adminCommands;
+  return Object.fromEntries(Object.entries(rows).map(([name, row]) => [name, make(row)])) as AdminUseCases;
+}

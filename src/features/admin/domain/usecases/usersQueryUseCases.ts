@@ -8,10 +8,6 @@ import type { YearStatistics } from '../YearStatistics';
 export class SearchUsersParams {
   /** The search text exactly as typed (not trimmed). */
   constructor(readonly query: string) {}
-
-  equals(other: unknown): boolean {
-    return other instanceof SearchUsersParams && other.query === this.query;
-  }
 }
 
 export class SearchUsersUseCase implements UseCase<readonly User[], SearchUsersParams> {

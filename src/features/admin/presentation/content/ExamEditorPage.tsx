@@ -5,13 +5,14 @@ import { useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { useRootHolder } from '../../../../core/state/rootHolders';
 import { useRouter } from '../../../../core/navigation/useRouter';
+import { serviceLocator } from '../../../../core/serviceLocator';
+import { UrlLauncherToken } from '../../../../core/tokens';
 import { Exam } from '../../../../core/records/Exam';
 import { SchoolYearField } from '../../../../core/ui/SchoolYearField';
 import { useFormOutcome } from '../../../../core/ui/useFormOutcome';
-import { getUrlLauncher } from '../../../../platform/urlLauncher';
 import { LessonsControllerToken } from '../../../lessons/presentation/LessonsControllerToken';
+import { adminOperationOutcome } from '../adminOperationOutcome';
 import { AdminOperationsHolderToken } from '../AdminOperationsHolderToken';
-import { adminOutcome } from './adminOutcome';
 import { ContentPageFrame } from './ContentPageFrame';
 import { EditorButton } from './EditorButton';
 import { required } from '../../../../core/ui/required';
@@ -64,14 +65,14 @@ export function ExamEditorPage({ exam }: { exam: Exam | null }) {
       : { title: '', url: '', modelAnswerUrl: '' },
   });
 
-  useFormOutcome(
-    admin,
-    adminOutcome(() => {
+  useFormOutcome(admin, {
+    ...adminOperationOutcome,
+    onSuccess: () => {
       form.setValue('title', '');
       form.setValue('url', '');
       form.setValue('modelAnswerUrl', '');
-    }),
-  );
+    },
+  });
 
   const submit = form.handleSubmit(async (values) => {
     const edited = new Exam({
@@ -81,14 +82,12 @@ export function ExamEditorPage({ exam }: { exam: Exam | null }) {
       year: year!,
       month: month.current!,
     });
-    if (oldTitle === null || oldPlace === null) await admin.addExam(edited);
-    else await admin.editExam(edited, oldTitle, oldPlace);
-    await lessons.loadContent();
+    if (oldTitle === null || oldPlace === null) await admin.addExam(edited, lessons);
+    else await admin.editExam(edited, oldTitle, oldPlace, lessons);
   });
 
   const remove = async () => {
-    await admin.deleteExam(exam!);
-    await lessons.loadContent();
+    await admin.deleteExam(exam!, lessons);
     router.pop();
   };
 
@@ -129,7 +128,7 @@ export function ExamEditorPage({ exam }: { exam: Exam | null }) {
           <EditorButton
             label={EXAM_TEXTS.view}
             icon={<VisibilityIcon />}
-            onClick={() => void getUrlLauncher().launch(exam.url)}
+            onClick={() => void serviceLocator.get(UrlLauncherToken).launch(exam.url)}
           />
         </>
       )}

@@ -11,8 +11,8 @@ import { getImagePicker } from '../../../../platform/imagePicker';
 import type { ImagePicker } from '../../../../core/ports/ImagePicker';
 import { LessonsControllerToken } from '../../../lessons/presentation/LessonsControllerToken';
 import { attachmentUploadProgress } from '../../domain/AttachmentUploadProgress';
+import { adminOperationOutcome } from '../adminOperationOutcome';
 import { AdminOperationsHolderToken } from '../AdminOperationsHolderToken';
-import { adminOutcome } from './adminOutcome';
 import { ContentPageFrame } from './ContentPageFrame';
 import { ImagePickerField } from './ImagePickerField';
 import { MonthField } from './MonthField';
@@ -55,7 +55,7 @@ export function ImageUploadPage({ picker = getImagePicker() }: { picker?: ImageP
   const picked = useRef<string | null>(null);
   const form = useForm<ImageForm>({ defaultValues: { image: null } });
 
-  useFormOutcome(admin, adminOutcome());
+  useFormOutcome(admin, adminOperationOutcome);
 
   useEffect(
     () => () => {
@@ -70,8 +70,7 @@ export function ImageUploadPage({ picker = getImagePicker() }: { picker?: ImageP
   };
 
   const submit = form.handleSubmit(async () => {
-    await admin.uploadImage(new Image({ url: picked.current!, year: year!, month: month.current! }));
-    await lessons.loadContent();
+    await admin.uploadImage(new Image({ url: picked.current!, year: year!, month: month.current! }), lessons);
   });
 
   return (

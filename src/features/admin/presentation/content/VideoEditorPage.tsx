@@ -8,8 +8,8 @@ import { Video } from '../../../../core/records/Video';
 import { SchoolYearField } from '../../../../core/ui/SchoolYearField';
 import { useFormOutcome } from '../../../../core/ui/useFormOutcome';
 import { LessonsControllerToken } from '../../../lessons/presentation/LessonsControllerToken';
+import { adminOperationOutcome } from '../adminOperationOutcome';
 import { AdminOperationsHolderToken } from '../AdminOperationsHolderToken';
-import { adminOutcome } from './adminOutcome';
 import { ContentPageFrame } from './ContentPageFrame';
 import { EditorButton } from './EditorButton';
 import { required } from '../../../../core/ui/required';
@@ -56,14 +56,14 @@ export function VideoEditorPage({ video, preview }: { video: Video | null; previ
     defaultValues: video ? { id: video.id, title: video.title, description: video.description } : blank,
   });
 
-  useFormOutcome(
-    admin,
-    adminOutcome(() => {
+  useFormOutcome(admin, {
+    ...adminOperationOutcome,
+    onSuccess: () => {
       form.setValue('id', '');
       form.setValue('title', '');
       form.setValue('description', '');
-    }),
-  );
+    },
+  });
 
   const submit = form.handleSubmit(async (values) => {
     const edited = new Video({
@@ -73,14 +73,12 @@ export function VideoEditorPage({ video, preview }: { video: Video | null; previ
       year: year!,
       month: month.current!,
     });
-    if (oldTitle === null || oldPlace === null) await admin.addVideo(edited);
-    else await admin.editVideo(edited, oldTitle, oldPlace);
-    await lessons.loadContent();
+    if (oldTitle === null || oldPlace === null) await admin.addVideo(edited, lessons);
+    else await admin.editVideo(edited, oldTitle, oldPlace, lessons);
   });
 
   const remove = async () => {
-    await admin.deleteVideo(video!);
-    await lessons.loadContent();
+    await admin.deleteVideo(video!, lessons);
     router.pop();
   };
 

@@ -2,7 +2,7 @@ import { ServerFailure } from '../../../../core/errors/failures';
 import { settle } from '../../../../core/state/settle';
 import { StateHolder } from '../../../../core/state/StateHolder';
 import { NoParams } from '../../../../core/usecase';
-import type { NoticesRecord } from '../../../home/domain/NoticesRecord';
+import type { NoticesRecord } from '../../domain/NoticesRecord';
 import type { GetNoticesUseCase } from '../../domain/usecases/GetNoticesUseCase';
 import { AllNoticesFailure, AllNoticesInitial, AllNoticesLoaded, AllNoticesLoading, type NoticesState } from './NoticesState';
 
@@ -26,5 +26,3 @@ export class NoticesHolder extends StateHolder<NoticesState> {
     if (this.state instanceof AllNoticesLoaded) this.emit(new AllNoticesLoaded(notices));
   }
 }
-
-export { NoticesHolderToken } from './NoticesHolderToken';

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type Failure, OfflineFailure, ServerFailure } from '../../../../core/errors/failures';
 import { err, ok } from '../../../../core/result';
-import { NoticesRecord } from '../../../home/domain/NoticesRecord';
+import { NoticesRecord } from '../../domain/NoticesRecord';
 import { YearNotices } from '../../../home/domain/YearNotices';
 import type { NoticesRepository } from '../../domain/NoticesRepository';
 import { GetNoticesUseCase } from '../../domain/usecases/GetNoticesUseCase';
@@ -15,7 +15,8 @@ import {
   renderAdminPage,
   resetPageHosts,
 } from '../adminPages.fixture';
-import { NoticesHolder, NoticesHolderToken } from './NoticesHolder';
+import { NoticesHolder } from './NoticesHolder';
+import { NoticesHolderToken } from './NoticesHolderToken';
 import { NoticesManagementPage } from './NoticesManagementPage';
 
 // Pages driven through MUI's menus take seconds each on a loaded machine.

@@ -15,10 +15,10 @@ import { required } from '../../../../core/ui/required';
 import { RoundedTextField } from '../../../../core/ui/RoundedTextField';
 import { SchoolYearField } from '../../../../core/ui/SchoolYearField';
 import { showToast } from '../../../../core/ui/toast';
-import type { NoticesRecord } from '../../../home/domain/NoticesRecord';
+import type { NoticesRecord } from '../../domain/NoticesRecord';
 import { AdminOperationsHolderToken } from '../AdminOperationsHolderToken';
 import { ContentPageFrame } from '../content/ContentPageFrame';
-import { NoticesHolderToken } from './NoticesHolder';
+import { NoticesHolderToken } from './NoticesHolderToken';
 import { AllNoticesFailure, AllNoticesLoaded, AllNoticesLoading } from './NoticesState';
 import { withNoticeAdded, withoutNotice, withYearCleared } from './noticesEdits';
 

@@ -1,4 +1,4 @@
-import { NoticesRecord } from '../../../home/domain/NoticesRecord';
+import { NoticesRecord } from '../../domain/NoticesRecord';
 import { YearNotices } from '../../../home/domain/YearNotices';
 
 // The notices page's changes to the loaded record; each gives a new record.

@@ -1,7 +1,7 @@
 import type { Failure } from '../../../../core/errors/failures';
 import { err, type FutureResult, ok, type Unit, unit } from '../../../../core/result';
 import type { AdminRepository } from '../../domain/AdminRepository';
-import * as useCases from '../../domain/usecases/adminUseCases';
+import { adminUseCases } from '../../domain/usecases/adminUseCases';
 import { AdminOperationsHolder } from '../AdminOperationsHolder';
 
 /**
@@ -34,18 +34,5 @@ export function scriptedAdminRepository() {
 }
 
 export function adminOperationsHolderOver(repository: AdminRepository): AdminOperationsHolder {
-  return new AdminOperationsHolder({
-    addUser: new useCases.AddUserUseCase(repository),
-    renewUser: new useCases.RenewUserUseCase(repository),
-    deleteUser: new useCases.DeleteUserUseCase(repository),
-    addVideo: new useCases.AddVideoUseCase(repository),
-    editVideo: new useCases.EditVideoUseCase(repository),
-    deleteVideo: new useCases.DeleteVideoUseCase(repository),
-    addExam: new useCases.AddExamUseCase(repository),
-    editExam: new useCases.EditExamUseCase(repository),
-    deleteExam: new useCases.DeleteExamUseCase(repository),
-    uploadImage: new useCases.UploadImageUseCase(repository),
-    deleteImage: new useCases.DeleteImageUseCase(repository),
-    saveNotices: new useCases.SaveNoticesUseCase(repository),
-  });
+  return new AdminOperationsHolder(adminUseCases(({ UseCase }) => new UseCase(repository)));
 }
