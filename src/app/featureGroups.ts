@@ -5,7 +5,6 @@
 // looks a holder up waits for them (`featureGroupsReady`), so their code stays out of the
 // first page's.
 
-import { serviceLocator } from '../core/serviceLocator';
 import { registerSessionFeature } from '../features/auth/registerSessionFeature';
 
 export type FeatureGroup = () => Promise<void>;
@@ -55,7 +54,6 @@ export function laterGroupsRun(groups: readonly LaterGroup[]): LaterGroupsRun {
       )();
       registered += 1;
     }
-    await serviceLocator.allReady();
     finished = true;
   };
   const start = () => {

@@ -35,6 +35,4 @@ export async function initDependencies(groups: readonly FeatureGroup[] = startup
 
   // One after the other, in order: a later group may rely on an earlier one's registrations.
   for (const group of groups) await group();
-
-  await serviceLocator.allReady();
 }

@@ -53,9 +53,6 @@ export class ServiceLocator {
     }
   }
 
-  /** No registration of this app signals readiness asynchronously, so this resolves at once. */
-  async allReady(): Promise<void> {}
-
   /** Tests only: forget every registration. */
   reset(): void {
     this.registrations.clear();
