@@ -14,7 +14,7 @@ export type LaterGroup = () => Promise<FeatureGroup>;
 export const startupGroups: readonly FeatureGroup[] = [registerSessionFeature];
 
 /** Fetched on demand and run, in this order, after the start-up groups. */
-export const laterGroups: readonly LaterGroup[] = [
+const laterGroups: readonly LaterGroup[] = [
   () => import('../features/home/registerHomeFeature').then((m) => m.registerHomeFeature),
   () => import('../features/lessons/registerLessonsFeature').then((m) => m.registerLessonsFeature),
   () => import('../features/reports/registerReportsFeature').then((m) => m.registerReportsFeature),

@@ -19,7 +19,7 @@ export function lessonsTypeOf(query: URLSearchParams): MonthsType | null {
   return monthsTypeFromName(query.get('type'));
 }
 
-export function isReportOf(query: URLSearchParams): boolean {
+function isReportOf(query: URLSearchParams): boolean {
   return query.get('isReport') === 'true';
 }
 

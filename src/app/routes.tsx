@@ -13,7 +13,7 @@ import type { KindOnShow as KindOnShowPart } from '../features/lessons/presentat
 import { featureGroupsReady, featureGroupsRegistered } from './featureGroups';
 import { lessonsTypeOf, pageDataOf, readWholeNumber, resolveLecture, resolveMonthRoute, signedInUser } from './routeInputs';
 
-export interface RouteBuildArgs {
+interface RouteBuildArgs {
   state: RouteState;
   pageData: unknown;
 }
@@ -23,7 +23,7 @@ export interface RouteBuildArgs {
  * router view fetches the code first and keeps the current page up until the new one can
  * draw. The loader answers null once the code is there.
  */
-export type RouteBuilder = ((args: RouteBuildArgs) => ReactNode) & { load?: () => Promise<unknown> | null };
+type RouteBuilder = ((args: RouteBuildArgs) => ReactNode) & { load?: () => Promise<unknown> | null };
 export type AppRoute = RouteEntry<RouteBuilder>;
 
 /** A page component loaded on demand, with its loader (null once loaded). */
@@ -87,7 +87,7 @@ function Fetched<P extends object>({ pending, props }: { pending: Promise<{ defa
  * MUI, in the theme of the MUI layer, which it loads with it, once the feature groups have
  * registered.
  */
-export function lazyPage<P extends object>(
+function lazyPage<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
   options: { preload?: boolean } = {},
 ): LazyPage<P> {

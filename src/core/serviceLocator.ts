@@ -16,7 +16,7 @@ type Registration<T> =
   | { kind: 'factory'; factory: () => T }
   | { kind: 'instance'; value: T };
 
-export class ServiceLocatorError extends Error {
+class ServiceLocatorError extends Error {
   override name = 'ServiceLocatorError';
 }
 

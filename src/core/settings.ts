@@ -3,7 +3,7 @@ import { version as packageVersion } from '../../package.json';
 
 // The build-time settings (VITE_* in .env), read once into a typed, frozen view.
 
-export type FirebaseMode = 'local' | 'hosted';
+type FirebaseMode = 'local' | 'hosted';
 
 export interface AppSettings {
   /** 'local' (our own back end at the page's origin) unless 'hosted' is set. */

@@ -4,7 +4,7 @@ import { authReady, type FirebaseGetter, firebaseGetter, getDefaultApp, getFires
 import { localBackendOrigin } from './backendOrigin';
 
 /** The name of the second Firebase app, beside the default one. */
-export const ACCOUNTS_APP_NAME = 'student-accounts';
+const ACCOUNTS_APP_NAME = 'student-accounts';
 
 /**
  * An authentication client of its own, on a second app of the same project, on which the

@@ -33,7 +33,7 @@ export class FileChooserImagePicker implements ImagePicker {
 }
 
 /** The phone's camera and gallery through the Capacitor camera plugin. */
-export class CameraImagePicker implements ImagePicker {
+class CameraImagePicker implements ImagePicker {
   async pick(source: ImageSource): Promise<string | null> {
     const { Camera } = await import('@capacitor/camera');
     try {

@@ -101,7 +101,7 @@ export function localServerTimeSource(origin: () => string = localBackendOrigin,
  * reads it back; the commit happened during the write's round trip. Without an account,
  * the Date header of the page's own origin (whole seconds only).
  */
-export function hostedTimeSource(clocks: Clocks = systemClocks): TimeSource {
+function hostedTimeSource(clocks: Clocks = systemClocks): TimeSource {
   return async () => {
     await authReady(); // at start-up the saved account may not be restored yet
     const user = (await getAuthInstance()).currentUser;

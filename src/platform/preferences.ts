@@ -10,7 +10,7 @@ export interface PreferencesBackend {
 }
 
 /** The Capacitor plugin's own web storage: its default group's prefix before each key. */
-export const webPreferencesPrefix = 'CapacitorStorage.';
+const webPreferencesPrefix = 'CapacitorStorage.';
 
 /**
  * localStorage with the same keys as the plugin's web implementation, read directly: the

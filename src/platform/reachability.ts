@@ -14,7 +14,7 @@ export interface ProbingOptions {
   timeoutMs: number;
 }
 
-export const defaultProbeTimeoutMs = 10_000;
+const defaultProbeTimeoutMs = 10_000;
 
 /**
  * Online when the platform says so and one of the probes answers within the time-out.

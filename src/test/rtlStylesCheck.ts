@@ -4,7 +4,7 @@
 // app's own mirror is checked over the real styles of its pages, and a page or component
 // that brings in a style the mirror gets wrong fails its own test file.
 import createCache, { type EmotionCache } from '@emotion/cache';
-import type { SerializedStyles } from '@emotion/serialize';
+import type { SerializedStyles } from '@emotion/react';
 import { prefixer, type Middleware } from 'stylis';
 import { afterAll, expect } from 'vitest';
 import { rtlCache } from '../app/material/rtlCache';

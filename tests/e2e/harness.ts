@@ -12,7 +12,7 @@ export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)
 export const distDir = path.join(repoRoot, 'dist');
 
 /** The browser to drive: CHROMIUM_PATH, a Chrome or Chromium on the PATH, or one in its usual place. */
-export function chromiumPath(): string {
+function chromiumPath(): string {
   const found = findChromium();
   if (found.error !== undefined) throw new Error(found.error);
   return found.path;
@@ -45,7 +45,7 @@ export function isLoopback(url: string): boolean {
   }
 }
 
-export interface ConsoleEntry {
+interface ConsoleEntry {
   type: string;
   text: string;
 }

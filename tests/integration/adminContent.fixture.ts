@@ -9,7 +9,7 @@ import { connectSdk, type SdkClient } from '../../server/src/testing/sdkClient';
 import { startTestServer, type TestServer } from '../../server/src/testing/testServer';
 import { appSettings } from '../../src/core/settings';
 
-export const ADMIN_PASSWORD = 'admin-password-1';
+const ADMIN_PASSWORD = 'admin-password-1';
 
 export class AdminBackend {
   private readonly clients: SdkClient[] = [];

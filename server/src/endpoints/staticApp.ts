@@ -27,10 +27,10 @@ const TYPES: Record<string, string> = {
 /** Paths of the back end's own protocols: never answered with the app's page. */
 const API_PREFIXES = ['/identitytoolkit.googleapis.com/', '/securetoken.googleapis.com/', '/v1/', '/v0/', '/__/', '/google.'];
 
-export const isApiPath = (urlPath: string): boolean => API_PREFIXES.some((prefix) => urlPath.startsWith(prefix));
+const isApiPath = (urlPath: string): boolean => API_PREFIXES.some((prefix) => urlPath.startsWith(prefix));
 
 /** The file under root that a URL path names, or null when it would leave root or is not a file. */
-export function resolveStaticFile(root: string, urlPath: string): string | null {
+function resolveStaticFile(root: string, urlPath: string): string | null {
   let decoded: string;
   try {
     decoded = decodeURIComponent(urlPath);

@@ -1,4 +1,4 @@
-export const NOT_FOUND_TEXT = 'Not found';
+const NOT_FOUND_TEXT = 'Not found';
 
 export function NotFoundPage() {
   return (

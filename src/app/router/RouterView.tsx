@@ -10,7 +10,7 @@ import { buildPageStack, currentLocation, type PageStack, type RouterState } fro
 import { swapPage } from './pageTransition';
 
 /** The scope id of a page: its route and its key (two routes may share a key). */
-export function pageScopeId(pattern: string, key: string): string {
+function pageScopeId(pattern: string, key: string): string {
   return `${pattern}|${key}`;
 }
 

@@ -3,7 +3,7 @@ import { SWITCHING_CLASS } from '../../core/theme/ThemeSwitcher';
 import { recordFrameworkError } from '../crashHandler';
 
 /** Set on the document while one page replaces another (the animation is in index.html). */
-export const PAGE_TRANSITION_CLASS = 'page-transition';
+const PAGE_TRANSITION_CLASS = 'page-transition';
 
 type ViewTransitionDocument = Document & {
   startViewTransition?: (update: () => void) => {

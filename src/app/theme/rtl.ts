@@ -76,7 +76,7 @@ function flipBackground(whole: string, before: string, value: string): string {
 }
 
 /** One declaration (`property:value;`) as right to left. */
-export function mirrorDeclaration(text: string): string {
+function mirrorDeclaration(text: string): string {
   if (!mirrorable.test(text)) return text;
   let css = text
     .replace(direction, swapDirection)

@@ -59,7 +59,7 @@ function channel(value: number): number {
 }
 
 /** Whether a colour counts as dark: what is written on it is then white, otherwise black. */
-export function isDarkColor(hex: string): boolean {
+function isDarkColor(hex: string): boolean {
   const n = Number.parseInt(hex.replace('#', ''), 16);
   const luminance = 0.2126 * channel((n >> 16) & 0xff) + 0.7152 * channel((n >> 8) & 0xff) + 0.0722 * channel(n & 0xff);
   return (luminance + 0.05) ** 2 <= 0.15;

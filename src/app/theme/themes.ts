@@ -18,7 +18,7 @@ declare module '@mui/material/styles' {
   }
 }
 
-export { FONT_FAMILY, isDarkColor, onColor } from './schemes';
+export { onColor } from './schemes';
 
 function buildTheme(s: Scheme): Theme {
   return createTheme({

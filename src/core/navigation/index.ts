@@ -1,5 +1,2 @@
-export { appRouter, AppRouter, type RouterChange, type RouterListener } from './AppRouter';
-export { bindBrowserHistory } from './browserHistory';
-export { RouterContext, useRouterContext, type RouterContextValue } from './RouterContext';
-export { useRouter, type RouterHandle } from './useRouter';
+export { appRouter, AppRouter } from './AppRouter';
 export * from './routerCore';

@@ -2,7 +2,7 @@
 // location, the history and its navigations. No browser and no React here; the
 // AppRouter drives these functions, and browserHistory.ts binds it to the browser.
 
-export const INITIAL_PATH = '/splash';
+const INITIAL_PATH = '/splash';
 
 /** A location split into its path (always beginning with "/") and its query (without "?"). */
 export interface ParsedLocation {
@@ -34,7 +34,7 @@ export interface RouteEntry<B> {
   build: B;
 }
 
-export interface StackPage<B> {
+interface StackPage<B> {
   entry: RouteEntry<B>;
   /** The page's identity: its key, or for a plain view its matched path with the query. */
   key: string;
@@ -44,7 +44,7 @@ export interface StackPage<B> {
 
 export type PageStack<B> = { found: true; pages: StackPage<B>[]; state: RouteState } | { found: false; state: RouteState };
 
-export interface HistoryEntry {
+interface HistoryEntry {
   location: string;
 }
 
@@ -66,7 +66,7 @@ export function parseLocation(text: string): ParsedLocation {
   return { path, query };
 }
 
-export function formatLocation({ path, query }: ParsedLocation): string {
+function formatLocation({ path, query }: ParsedLocation): string {
   return query ? `${path}?${query}` : path;
 }
 
@@ -85,7 +85,7 @@ function segmentsOf(path: string): string[] {
  * Matches a pattern against the leading segments of a path: the path parameters when
  * it matches, otherwise null.
  */
-export function matchPattern(pattern: string, pathSegments: readonly string[]): Record<string, string> | null {
+function matchPattern(pattern: string, pathSegments: readonly string[]): Record<string, string> | null {
   const patternSegments = segmentsOf(pattern);
   if (patternSegments.length > pathSegments.length) return null;
   const params: Record<string, string> = {};

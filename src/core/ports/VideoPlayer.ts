@@ -1,5 +1,5 @@
 /** Where a lecture's video lives: a Vimeo id (digits only) or a YouTube id. */
-export interface VideoSource {
+interface VideoSource {
   host: 'youtube' | 'vimeo';
   id: string;
 }

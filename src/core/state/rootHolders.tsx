@@ -41,7 +41,7 @@ export function RootHoldersProvider({ holders, children }: { holders: RootHolder
   return <RootHoldersContext.Provider value={holders}>{children}</RootHoldersContext.Provider>;
 }
 
-export function useRootHolders(): RootHolders {
+function useRootHolders(): RootHolders {
   const holders = useContext(RootHoldersContext);
   if (!holders) throw new Error('Root holders are read outside the root view');
   return holders;

@@ -20,7 +20,7 @@ export interface ThemeSwitcher {
   change(to: Brightness, origin?: SwitchOrigin | null): boolean;
 }
 
-export const SWITCH_DURATION_MS = 300;
+const SWITCH_DURATION_MS = 300;
 /** Set on the document while a switch runs (see index.html). */
 export const SWITCHING_CLASS = 'theme-switching';
 

@@ -6,7 +6,7 @@ import DeleteIcon from '@mui/icons-material/Delete';
 import { useTheme } from '@mui/material/styles';
 import { noticeTextStyle } from './textStyles';
 
-export const DELETE_NOTICE_LABEL = 'delete';
+const DELETE_NOTICE_LABEL = 'delete';
 
 /** One notice; a removable tile carries the delete button of the notices management page. */
 export function NoticeTile({ text, removable, onDelete }: { text: string; removable: boolean; onDelete?: () => void }) {

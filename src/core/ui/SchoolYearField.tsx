@@ -2,11 +2,11 @@ import type { Control, FieldValues } from 'react-hook-form';
 import { gradeNames } from '../constants';
 import { IntegerSelectField } from './IntegerSelectField';
 
-export const SCHOOL_YEAR_LABEL = 'العام الدراسي';
-export const SCHOOL_YEAR_REQUIRED = 'الرجاء اختيار العام الدراسي';
+const SCHOOL_YEAR_LABEL = 'العام الدراسي';
+const SCHOOL_YEAR_REQUIRED = 'الرجاء اختيار العام الدراسي';
 
 /** Passes when a school year is chosen. */
-export function validateSchoolYear(value: unknown): true | string {
+function validateSchoolYear(value: unknown): true | string {
   return typeof value === 'number' && Number.isInteger(value) ? true : SCHOOL_YEAR_REQUIRED;
 }
 

@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { useRouter } from '../navigation/useRouter';
 
-export const BACK_LABEL = 'رجوع';
+const BACK_LABEL = 'رجوع';
 
 /** A page's app bar with its title, and the back arrow when a page lies under it. */
 export function TitledAppBar({ title }: { title: string }) {

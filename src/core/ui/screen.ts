@@ -5,14 +5,6 @@ export interface ScreenSize {
   height: number;
 }
 
-export function screenWidth(): number {
-  return window.innerWidth;
-}
-
-export function screenHeight(): number {
-  return window.innerHeight;
-}
-
 let cached: ScreenSize = { width: 0, height: 0 };
 
 function readSize(): ScreenSize {

@@ -12,7 +12,7 @@ export function useThemeColor(): string {
 }
 
 /** Which variant of the theme's typography each of the app's text styles is. */
-export const textStyleVariants = {
+const textStyleVariants = {
   label: 'subtitle1',
   value: 'h6',
   notice: 'body1',
@@ -22,9 +22,9 @@ export const textStyleVariants = {
   trialCard: 'h6',
 } as const satisfies Record<string, TypographyVariant>;
 
-export type TextStyleName = keyof typeof textStyleVariants;
+type TextStyleName = keyof typeof textStyleVariants;
 
-export function textStyle(theme: Theme, name: TextStyleName): CSSProperties {
+function textStyle(theme: Theme, name: TextStyleName): CSSProperties {
   const style = theme.typography[textStyleVariants[name]] as CSSProperties | undefined;
   if (!style) throw new Error(`The theme has no ${textStyleVariants[name]} text style`);
   return style;

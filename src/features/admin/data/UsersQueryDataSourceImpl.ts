@@ -10,7 +10,7 @@ import type { UsersQueryDataSource } from './UsersQueryDataSource';
  * or after the text, so the back end's filter below keeps all of them; a name holding the
  * text further in would be found or not by where it happens to sort.
  */
-export function nameMatches(name: string, text: string): boolean {
+function nameMatches(name: string, text: string): boolean {
   return name.startsWith(text);
 }
 

@@ -4,7 +4,7 @@ import { StateHolder } from '../../../core/state/StateHolder';
  * The share of the picked file's bytes that the running attachment upload has sent, from
  * 0 to 1; null while no upload runs. The data layer reports it and the upload page shows it.
  */
-export class AttachmentUploadProgress extends StateHolder<number | null> {
+class AttachmentUploadProgress extends StateHolder<number | null> {
   constructor() {
     super(null);
   }

@@ -6,7 +6,7 @@ import {
 } from '../../../core/errors/exceptions';
 
 /** The SDK's error code without its "auth/" prefix; null for anything that is not an SDK error. */
-export function authErrorCode(error: unknown): string | null {
+function authErrorCode(error: unknown): string | null {
   if (typeof error !== 'object' || error === null || !('code' in error)) return null;
   const code = (error as { code: unknown }).code;
   if (typeof code !== 'string') return null;

@@ -15,8 +15,8 @@ interface AdminForm {
   password: string;
 }
 
-export const blankUserNameMessage = 'الرجاء إدخال ايميل صحيح !';
-export const blankPasswordMessage = 'الرجاء إدخال كلمة مرور صحيحة !';
+const blankUserNameMessage = 'الرجاء إدخال ايميل صحيح !';
+const blankPasswordMessage = 'الرجاء إدخال كلمة مرور صحيحة !';
 
 interface RequiredFieldProps {
   control: Control<AdminForm>;

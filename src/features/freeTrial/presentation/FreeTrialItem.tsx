@@ -11,8 +11,8 @@ import { themeColor, trialCardTextStyle } from '../../../core/ui/textStyles';
 import { showToast } from '../../../core/ui/toast';
 import { openInWebView } from '../../lessons/presentation/openInWebView';
 
-export const NOT_AVAILABLE = 'غير متاح حاليا';
-export const FREE_TRIAL_LECTURE_PATH = '/login/freeTrial/lecture';
+const NOT_AVAILABLE = 'غير متاح حاليا';
+const FREE_TRIAL_LECTURE_PATH = '/login/freeTrial/lecture';
 
 type Card = { type: typeof FreeTrialType.video; item: Video | null } | { type: typeof FreeTrialType.exam; item: Exam | null };
 

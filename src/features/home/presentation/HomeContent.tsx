@@ -20,14 +20,14 @@ import { LessonsControllerToken } from '../../lessons/presentation/LessonsContro
 import type { YearNotices } from '../domain/YearNotices';
 import { FittedLine } from './FittedLine';
 
-export const GREETING_PREFIX = 'أهلا بك يا ';
-export const GREETING_LINE = 'لنبدأ التعلم معاً !';
-export const NOTICES_HEADING = 'التنبيهات';
-export const CONTACT_HEADING = 'تواصل معنا';
-export const OPEN_DRAWER_LABEL = 'فتح القائمة';
+const GREETING_PREFIX = 'أهلا بك يا ';
+const GREETING_LINE = 'لنبدأ التعلم معاً !';
+const NOTICES_HEADING = 'التنبيهات';
+const CONTACT_HEADING = 'تواصل معنا';
+const OPEN_DRAWER_LABEL = 'فتح القائمة';
 
 /** The first word of the name: the text before its first space. */
-export function firstName(name: string): string {
+function firstName(name: string): string {
   return name.split(' ')[0]!;
 }
 

@@ -19,13 +19,13 @@ import { useSignedInStudent } from '../../../core/useSignedInStudent';
 import { LessonsControllerToken } from '../../lessons/presentation/LessonsControllerToken';
 
 /** One navigation entry of the drawer. */
-export interface DrawerItem {
+interface DrawerItem {
   title: string;
   icon: ComponentType;
   action: () => void;
 }
 
-export const STUDENT_CODE_PREFIX = 'كود الطالب : ';
+const STUDENT_CODE_PREFIX = 'كود الطالب : ';
 
 /** The drawer of the home page: the student's code, the six pages, the theme and the credit line. */
 export function HomeDrawer({ onNavigate }: { onNavigate?: () => void }) {

@@ -10,7 +10,7 @@ import { MessageView } from '../../../core/ui/MessageView';
 import { loadVideoPlayers } from '../../../platform/players/loadVideoPlayers';
 import { type VideoController, VideoControllerToken } from './VideoController';
 
-export const PLAYER_SETTINGS: PlayerSettings = {
+const PLAYER_SETTINGS: PlayerSettings = {
   autoplay: true,
   loop: false,
   keepScreenAwake: true,

@@ -5,7 +5,7 @@ import { StateHolder } from '../../../core/state/StateHolder';
 import { type GetPosition, VideoIdParams } from '../domain/usecases/GetPosition';
 import { PositionParams, type SavePosition } from '../domain/usecases/SavePosition';
 
-export class PositionInitial extends ValueState {
+class PositionInitial extends ValueState {
   readonly kind = 'PositionInitial' as const;
 }
 

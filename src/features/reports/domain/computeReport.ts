@@ -2,7 +2,7 @@ import type { ChartPoint } from './ChartPoint';
 import type { ExamDegree } from './ExamDegree';
 
 /** How many of the first degree entries the line chart shows. */
-export const chartedExamCount = 5;
+const chartedExamCount = 5;
 
 export interface ReportFigures {
   completed: number;

@@ -4,10 +4,10 @@ import { Pie, PieChart, type PieSectorShapeProps, ResponsiveContainer, Sector } 
 import { ChartLegendEntry } from './ChartLegendEntry';
 import { useLinearTween } from './useLinearTween';
 
-export const REMAINING_COLOUR = '#939496';
-export const COMPLETED_COLOUR = '#81D838';
-export const COMPLETED_LABEL = 'امتحانات مكتملة';
-export const REMAINING_LABEL = 'امتحانات باقية';
+const REMAINING_COLOUR = '#939496';
+const COMPLETED_COLOUR = '#81D838';
+const COMPLETED_LABEL = 'امتحانات مكتملة';
+const REMAINING_LABEL = 'امتحانات باقية';
 
 const HOLE_RADIUS = 40;
 const CHANGE_MS = 150;

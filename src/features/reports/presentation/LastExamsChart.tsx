@@ -6,7 +6,7 @@ import { useScreenSize } from '../../../core/ui/screen';
 import { themeColor } from '../../../core/ui/textStyles';
 import type { ChartPoint } from '../domain/ChartPoint';
 
-export const GRADIENT_COLOURS = ['#23B6E6', '#02D39A'] as const;
+const GRADIENT_COLOURS = ['#23B6E6', '#02D39A'] as const;
 export const SHOW_AVERAGE_TEXT = 'حساب المتوسط';
 export const SHOW_POINTS_TEXT = 'آخر 5 امتحانات';
 

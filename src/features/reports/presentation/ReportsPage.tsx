@@ -12,7 +12,7 @@ import { LastExamsChart } from './LastExamsChart';
 import { PointsBadge } from './PointsBadge';
 import { ReportsControllerToken } from './ReportsControllerToken';
 
-export const REPORTS_TITLE = 'التقارير';
+const REPORTS_TITLE = 'التقارير';
 export const EXAM_REPORTS_ENTRY = 'الدرجات و الاجابات النموذجية للامتحانات';
 export const EXAM_REPORTS_PATH = '/home/lessons?type=exams&isReport=true';
 

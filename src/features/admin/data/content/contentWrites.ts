@@ -15,7 +15,7 @@ import type { ContentPlace } from '../../domain/ContentPlace';
 import { contentDocumentProblem } from './contentDocumentProblem';
 import { fieldEquals, insertFirst, removeEveryMatch, removeFirstMatch, replaceFirstMatch } from './monthListEdits';
 
-export type ContentDocumentName = 'videos' | 'exams' | 'images';
+type ContentDocumentName = 'videos' | 'exams' | 'images';
 
 const itemReaders: Record<ContentDocumentName, (item: unknown) => unknown> = {
   videos: Video.fromMap,
@@ -24,7 +24,7 @@ const itemReaders: Record<ContentDocumentName, (item: unknown) => unknown> = {
 };
 
 /** A write that would store something the content reader cannot read, or that has nothing to change. */
-export class ContentWriteRefused extends Error {
+class ContentWriteRefused extends Error {
   constructor(reason: string) {
     super(`Content write refused: ${reason}`);
     this.name = 'ContentWriteRefused';
@@ -36,14 +36,14 @@ function isMap(value: unknown): value is Record<string, unknown> {
 }
 
 /** The month list's new items, or null when the change finds nothing to change. */
-export type MonthListChange = (list: readonly unknown[]) => unknown[] | null;
+type MonthListChange = (list: readonly unknown[]) => unknown[] | null;
 
 /**
  * The document's data with the month list of the year and month changed; the rest as it
  * was read. A missing document, year or month, a change that finds nothing, or a result
  * the content reader could not read is refused.
  */
-export function withMonthListChanged(
+function withMonthListChanged(
   data: DocumentData | null,
   name: ContentDocumentName,
   year: number,
@@ -71,7 +71,7 @@ function monthListOf(data: DocumentData, year: number, month: number): unknown[]
 }
 
 /** One month list of one content document changed in a transaction. */
-export async function changeMonthList(
+async function changeMonthList(
   firestore: Firestore,
   name: ContentDocumentName,
   year: number,

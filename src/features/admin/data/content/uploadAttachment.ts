@@ -1,5 +1,6 @@
 import type { Firestore } from 'firebase/firestore/lite';
 import type { FirebaseStorage } from 'firebase/storage';
+import { imageObjectPath } from '../../../../core/constants';
 import { Image } from '../../../../core/records/Image';
 import { insertImage } from './contentWrites';
 import { randomImageName } from './randomImageName';
@@ -13,7 +14,7 @@ export interface UploadOptions {
 }
 
 /** The picked file's bytes: its address is one the page can fetch (an object URL, the camera's web path). */
-export async function readLocalFile(localUrl: string): Promise<Blob> {
+async function readLocalFile(localUrl: string): Promise<Blob> {
   const response = await fetch(localUrl);
   if (!response.ok) throw new Error(`The picked file could not be read (${response.status})`);
   return response.blob();
@@ -33,7 +34,7 @@ export async function uploadAttachment(
   const bytes = await (options.readFile ?? readLocalFile)(image.url);
   const name = (options.randomName ?? randomImageName)();
   const { getDownloadURL, ref, uploadBytesResumable } = await import('firebase/storage');
-  const target = ref(ref(ref(storage), String(image.year)), `${image.month}/${name}`);
+  const target = ref(storage, imageObjectPath(image.year, image.month, name));
   const task = uploadBytesResumable(target, bytes);
   await new Promise<void>((resolve, reject) => {
     task.on(

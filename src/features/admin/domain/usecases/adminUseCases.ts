@@ -26,73 +26,73 @@ abstract class AdminCommand<P> implements UseCase<Unit, P> {
   abstract call(params: P): FutureResult<Unit>;
 }
 
-export class AddUserUseCase extends AdminCommand<AddUserParams> {
+class AddUserUseCase extends AdminCommand<AddUserParams> {
   call(params: AddUserParams): FutureResult<Unit> {
     return this.repository.addStudent(params.user);
   }
 }
 
-export class RenewUserUseCase extends AdminCommand<RenewUserParams> {
+class RenewUserUseCase extends AdminCommand<RenewUserParams> {
   call(params: RenewUserParams): FutureResult<Unit> {
     return this.repository.renewSubscription(params.renewal, params.allowOtherDevice);
   }
 }
 
-export class DeleteUserUseCase extends AdminCommand<DeleteUserParams> {
+class DeleteUserUseCase extends AdminCommand<DeleteUserParams> {
   call(params: DeleteUserParams): FutureResult<Unit> {
     return this.repository.deleteStudent(params.user);
   }
 }
 
-export class AddVideoUseCase extends AdminCommand<AddVideoParams> {
+class AddVideoUseCase extends AdminCommand<AddVideoParams> {
   call(params: AddVideoParams): FutureResult<Unit> {
     return this.repository.addVideo(params.video);
   }
 }
 
-export class EditVideoUseCase extends AdminCommand<EditVideoParams> {
+class EditVideoUseCase extends AdminCommand<EditVideoParams> {
   call(params: EditVideoParams): FutureResult<Unit> {
     return this.repository.editVideo(params.video, params.oldTitle, params.oldPlace);
   }
 }
 
-export class DeleteVideoUseCase extends AdminCommand<DeleteVideoParams> {
+class DeleteVideoUseCase extends AdminCommand<DeleteVideoParams> {
   call(params: DeleteVideoParams): FutureResult<Unit> {
     return this.repository.deleteVideo(params.video);
   }
 }
 
-export class AddExamUseCase extends AdminCommand<AddExamParams> {
+class AddExamUseCase extends AdminCommand<AddExamParams> {
   call(params: AddExamParams): FutureResult<Unit> {
     return this.repository.addExam(params.exam);
   }
 }
 
-export class EditExamUseCase extends AdminCommand<EditExamParams> {
+class EditExamUseCase extends AdminCommand<EditExamParams> {
   call(params: EditExamParams): FutureResult<Unit> {
     return this.repository.editExam(params.exam, params.oldTitle, params.oldPlace);
   }
 }
 
-export class DeleteExamUseCase extends AdminCommand<DeleteExamParams> {
+class DeleteExamUseCase extends AdminCommand<DeleteExamParams> {
   call(params: DeleteExamParams): FutureResult<Unit> {
     return this.repository.deleteExam(params.exam);
   }
 }
 
-export class UploadImageUseCase extends AdminCommand<UploadImageParams> {
+class UploadImageUseCase extends AdminCommand<UploadImageParams> {
   call(params: UploadImageParams): FutureResult<Unit> {
     return this.repository.uploadImage(params.image);
   }
 }
 
-export class DeleteImageUseCase extends AdminCommand<DeleteImageParams> {
+class DeleteImageUseCase extends AdminCommand<DeleteImageParams> {
   call(params: DeleteImageParams): FutureResult<Unit> {
     return this.repository.deleteImage(params.image);
   }
 }
 
-export class SaveNoticesUseCase extends AdminCommand<SaveNoticesParams> {
+class SaveNoticesUseCase extends AdminCommand<SaveNoticesParams> {
   call(params: SaveNoticesParams): FutureResult<Unit> {
     return this.repository.saveNotices(params.notices);
   }

@@ -27,7 +27,7 @@ import { AdminOperationsHolderToken } from '../AdminOperationsHolderToken';
 import { ContentPageFrame } from './ContentPageFrame';
 import { deleteAttachment } from './deleteAttachment';
 
-export const MANAGEMENT_TEXTS = {
+const MANAGEMENT_TEXTS = {
   title: 'الإدارة',
   confirm: 'هل أنت متأكد من مسح الملحق ؟',
   ignore: 'تجاهل',

@@ -20,7 +20,7 @@ import { EditorTextField } from './EditorTextField';
 import { isExamUrl } from './examUrl';
 import { MonthField } from './MonthField';
 
-export const EXAM_TEXTS = {
+const EXAM_TEXTS = {
   addTitle: 'إضافة امتحان',
   editTitle: 'تعديل امتحان',
   title: 'العنوان',

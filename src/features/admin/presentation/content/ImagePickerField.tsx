@@ -7,8 +7,8 @@ import PhotoLibraryIcon from '@mui/icons-material/PhotoLibrary';
 import { type Control, type FieldValues, type Path, useController } from 'react-hook-form';
 import type { ImagePicker, ImageSource } from '../../../../core/ports/ImagePicker';
 
-export const PICKER_TEXTS = { camera: 'Camera', gallery: 'Gallery', remove: 'remove' } as const;
-export const IMAGE_REQUIRED = 'الرجاء إختيار صورة !';
+const PICKER_TEXTS = { camera: 'Camera', gallery: 'Gallery', remove: 'remove' } as const;
+const IMAGE_REQUIRED = 'الرجاء إختيار صورة !';
 
 /**
  * The image field `image` of the upload form: at most one picture, taken with the camera

@@ -17,7 +17,7 @@ import { ContentPageFrame } from './ContentPageFrame';
 import { ImagePickerField } from './ImagePickerField';
 import { MonthField } from './MonthField';
 
-export const IMAGE_TEXTS = { title: 'إضافة صورة', save: 'حفظ', progress: 'تم رفع' } as const;
+const IMAGE_TEXTS = { title: 'إضافة صورة', save: 'حفظ', progress: 'تم رفع' } as const;
 
 interface ImageForm {
   image: string | null;

@@ -2,8 +2,8 @@ import type { Control, FieldValues } from 'react-hook-form';
 import { monthsOfYear } from '../../../../core/constants';
 import { IntegerSelectField } from '../../../../core/ui/IntegerSelectField';
 
-export const MONTH_LABEL = 'الشهر';
-export const MONTH_REQUIRED = 'الرجاء اختيار الشهر';
+const MONTH_LABEL = 'الشهر';
+const MONTH_REQUIRED = 'الرجاء اختيار الشهر';
 
 /**
  * The month drop-down of the content editors: the form field `month`, an integer (the

@@ -16,7 +16,7 @@ import { required } from '../../../../core/ui/required';
 import { EditorTextField } from './EditorTextField';
 import { MonthField } from './MonthField';
 
-export const VIDEO_TEXTS = {
+const VIDEO_TEXTS = {
   addTitle: 'إضافة فيديو',
   editTitle: 'تعديل فيديو',
   id: 'id',

@@ -5,7 +5,7 @@ import type { LessonsController } from '../../../lessons/presentation/LessonsCon
 import type { AdminOperationsHolder } from '../AdminOperationsHolder';
 import { AdminOperationSuccess } from '../AdminOperationState';
 
-export const DELETED_TEXT = 'تم المسح بنجاح !';
+const DELETED_TEXT = 'تم المسح بنجاح !';
 
 /**
  * The deletion of an attachment after its confirmation, which outlives the management

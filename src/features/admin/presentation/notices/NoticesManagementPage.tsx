@@ -22,7 +22,7 @@ import { NoticesHolderToken } from './NoticesHolderToken';
 import { AllNoticesFailure, AllNoticesLoaded, AllNoticesLoading } from './NoticesState';
 import { withNoticeAdded, withoutNotice, withYearCleared } from './noticesEdits';
 
-export const NOTICES_TEXTS = {
+const NOTICES_TEXTS = {
   title: 'إدارة التنبيهات',
   notice: 'التنبيه',
   noticeRequired: 'الرجاء إدخال تنبيه !',

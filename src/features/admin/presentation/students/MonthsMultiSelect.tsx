@@ -9,7 +9,7 @@ import ArrowDownwardIcon from '@mui/icons-material/ArrowDownward';
 import { useState } from 'react';
 import { formTextStyle } from '../../../../core/ui/textStyles';
 
-export const MONTHS_TITLE = 'الشهور المفتوحة';
+const MONTHS_TITLE = 'الشهور المفتوحة';
 
 interface MonthsMultiSelectProps {
   /** The month names of the chosen year, in index order; empty with no year chosen. */

@@ -18,13 +18,13 @@ export const messages = {
 } as const;
 
 /** Fails for a non-empty text that is not a number (integer or decimal) once trimmed. */
-export const numeric: Check = (value) => {
+const numeric: Check = (value) => {
   const text = value.trim();
   return text === '' || !Number.isNaN(Number(text)) || messages.numeric;
 };
 
 /** Fails for a non-empty text that is not exactly eleven ASCII digits (untrimmed). */
-export const phoneNumber: Check = (value) => value === '' || phonePattern.test(value) || messages.phonePattern;
+const phoneNumber: Check = (value) => value === '' || phonePattern.test(value) || messages.phonePattern;
 
 export function firstFailure(value: string, checks: readonly Check[]): true | string {
   for (const check of checks) {
