@@ -75,7 +75,7 @@ export function boundaryZones(root = appSources, features = featureNames(root)) 
 export function boundaryRules(root = appSources, features = featureNames(root)) {
   return {
     'import-x/no-restricted-paths': ['error', { zones: boundaryZones(root, features) }],
-    'import-x/no-cycle': ['error', { ignoreExternal: true }],
+    'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
   };
 }
 
@@ -157,7 +157,7 @@ export default tseslint.config(
     files: ['server/src/**/*.ts'],
     plugins: { 'import-x': importX },
     settings: importSettings,
-    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }] },
   },
   {
     // The first page carries firebase/app only: the other SDK modules are fetched on first

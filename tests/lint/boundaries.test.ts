@@ -156,6 +156,13 @@ describe('import boundaries', () => {
     const fired = new Set(result!.messages.map((m) => m.ruleId ?? m.message));
     expect([...fired]).toEqual(rule === 'allowed' ? [] : [`import-x/${rule}`]);
   });
+
+  it('two modules that import only types of each other: no-cycle', async () => {
+    write('core/typeCycle2.ts', "import type { One } from './typeCycle';\nexport type Two = One[];\n");
+    const text = "import type { Two } from './typeCycle2';\nexport interface One {\n  two?: Two;\n}\n";
+    const [result] = await eslint.lintText(text, { filePath: write('core/typeCycle.ts', text) });
+    expect(result!.messages.map((m) => m.ruleId)).toEqual(['import-x/no-cycle']);
+  });
 });
 
 // The app's tables import of the features, statically, only what the first page draws with,

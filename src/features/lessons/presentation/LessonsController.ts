@@ -77,5 +77,3 @@ export class LessonsController extends StateHolder<LessonsState> {
     return settle(this.emit.bind(this), read, { failure: (message) => new LessonsFailure(message), success: loaded });
   }
 }
-
-export { LessonsControllerToken } from './LessonsControllerToken';
