@@ -3,6 +3,7 @@ import { ServerException } from '../../../../core/errors/exceptions';
 import { Documents, gradeNames } from '../../../../core/constants';
 import { readDocumentData } from '../../../../core/records/readDocumentData';
 import { createToken } from '../../../../core/serviceLocator';
+import type { FirebaseGetter } from '../../../../platform/firebase';
 import type { NoticesRecord } from '../../domain/NoticesRecord';
 import { readAllNotices } from './readAllNotices';
 
@@ -14,7 +15,7 @@ export interface NoticesRemoteDataSource {
 export const NoticesRemoteDataSourceToken = createToken<NoticesRemoteDataSource>('NoticesRemoteDataSource');
 
 export class NoticesRemoteDataSourceImpl implements NoticesRemoteDataSource {
-  constructor(private readonly firestore: () => Promise<Firestore>) {}
+  constructor(private readonly firestore: FirebaseGetter<Firestore>) {}
 
   async readAllNotices(): Promise<NoticesRecord> {
     try {
