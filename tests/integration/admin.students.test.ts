@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { setDocumentPlain } from '../../server/src/firestore/index';
 import { OfflineFailure, ServerFailure } from '../../src/core/errors/failures';
 import { UserModel } from '../../src/core/records/User';
-import { SubscriptionRenewal } from '../../src/features/admin/domain/SubscriptionRenewal';
+import { SubscriptionRenewal } from '../../src/features/admin/domain/students/SubscriptionRenewal';
 import { appSettings } from '../../src/core/settings';
 import {
   ADMIN,

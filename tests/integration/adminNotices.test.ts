@@ -4,7 +4,7 @@ import { OfflineFailure, ServerFailure } from '../../src/core/errors/failures';
 import { NoticesRemoteDataSourceImpl } from '../../src/features/admin/data/notices/NoticesRemoteDataSource';
 import { NoticesRepositoryImpl } from '../../src/features/admin/data/notices/NoticesRepositoryImpl';
 import { saveNotices } from '../../src/features/admin/data/notices/noticesWrites';
-import { NoticesRecord } from '../../src/features/admin/domain/NoticesRecord';
+import { NoticesRecord } from '../../src/features/admin/domain/notices/NoticesRecord';
 import { YearNotices } from '../../src/features/home/domain/YearNotices';
 import { deleteDocument } from '../../server/src/firestore/index';
 import { AdminBackend } from './adminContent.fixture';

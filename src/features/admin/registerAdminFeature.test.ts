@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { serviceLocator } from '../../core/serviceLocator';
 import { NetworkInfoToken } from '../../core/tokens';
 import { AdminRepositoryToken } from './domain/AdminRepository';
-import { adminCommands } from './domain/usecases/adminUseCases';
+import { adminCommands } from './domain/adminUseCases';
 import { AdminOperationIdle } from './presentation/AdminOperationState';
 import { AdminOperationsHolderToken } from './presentation/AdminOperationsHolderToken';
 import { UserSearchHolderToken } from './presentation/students/UserSearchHolder';

@@ -8,19 +8,19 @@ import { AdminLocalDataSourceImpl, AdminLocalDataSourceToken } from './data/Admi
 import { AdminRemoteDataSourceToken } from './data/AdminRemoteDataSource';
 import { AdminRepositoryImpl } from './data/AdminRepositoryImpl';
 import { AdminRemoteDataSourceImpl } from './data/AdminRemoteDataSourceImpl';
-import { StudentAccountsDataSource } from './data/StudentAccountsDataSource';
-import { UsersQueryDataSourceToken } from './data/UsersQueryDataSource';
-import { UsersQueryDataSourceImpl } from './data/UsersQueryDataSourceImpl';
-import { UsersQueryRepositoryImpl } from './data/UsersQueryRepositoryImpl';
+import { StudentAccountsDataSource } from './data/students/StudentAccountsDataSource';
+import { UsersQueryDataSourceToken } from './data/students/UsersQueryDataSource';
+import { UsersQueryDataSourceImpl } from './data/students/UsersQueryDataSourceImpl';
+import { UsersQueryRepositoryImpl } from './data/students/UsersQueryRepositoryImpl';
 import { AdminRepositoryToken } from './domain/AdminRepository';
-import { adminCommands, adminUseCases } from './domain/usecases/adminUseCases';
+import { adminCommands, adminUseCases } from './domain/adminUseCases';
 import {
   GetUsersStatisticsUseCase,
   GetUsersStatisticsUseCaseToken,
   SearchUsersUseCase,
   SearchUsersUseCaseToken,
-} from './domain/usecases/usersQueryUseCases';
-import { UsersQueryRepositoryToken } from './domain/UsersQueryRepository';
+} from './domain/students/usersQueryUseCases';
+import { UsersQueryRepositoryToken } from './domain/students/UsersQueryRepository';
 import { AdminOperationsHolder } from './presentation/AdminOperationsHolder';
 import { AdminOperationsHolderToken } from './presentation/AdminOperationsHolderToken';
 import { UserSearchHolder, UserSearchHolderToken } from './presentation/students/UserSearchHolder';

@@ -3,8 +3,8 @@ import { NetworkInfoToken } from '../../core/tokens';
 import { getSignedInFirestoreInstance } from '../../platform/adminFirebase';
 import { NoticesRemoteDataSourceImpl, NoticesRemoteDataSourceToken } from './data/notices/NoticesRemoteDataSource';
 import { NoticesRepositoryImpl } from './data/notices/NoticesRepositoryImpl';
-import { NoticesRepositoryToken } from './domain/NoticesRepository';
-import { GetNoticesUseCase, GetNoticesUseCaseToken } from './domain/usecases/GetNoticesUseCase';
+import { NoticesRepositoryToken } from './domain/notices/NoticesRepository';
+import { GetNoticesUseCase, GetNoticesUseCaseToken } from './domain/notices/GetNoticesUseCase';
 import { NoticesHolder } from './presentation/notices/NoticesHolder';
 import { NoticesHolderToken } from './presentation/notices/NoticesHolderToken';
 

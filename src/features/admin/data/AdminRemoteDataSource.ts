@@ -3,9 +3,9 @@ import type { Image } from '../../../core/records/Image';
 import type { User } from '../../../core/records/User';
 import type { Video } from '../../../core/records/Video';
 import { createToken } from '../../../core/serviceLocator';
-import type { NoticesRecord } from '../domain/NoticesRecord';
-import type { ContentPlace } from '../domain/ContentPlace';
-import type { SubscriptionRenewal } from '../domain/SubscriptionRenewal';
+import type { NoticesRecord } from '../domain/notices/NoticesRecord';
+import type { ContentPlace } from '../domain/content/ContentPlace';
+import type { SubscriptionRenewal } from '../domain/students/SubscriptionRenewal';
 
 /** The administration's writes to the back end; each fails with `ServerException` only. */
 export interface AdminRemoteDataSource {

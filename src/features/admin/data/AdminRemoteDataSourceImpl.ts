@@ -6,15 +6,15 @@ import type { Image } from '../../../core/records/Image';
 import type { User } from '../../../core/records/User';
 import type { Video } from '../../../core/records/Video';
 import type { FirebaseGetter } from '../../../platform/firebase';
-import { attachmentUploadProgress } from '../domain/AttachmentUploadProgress';
-import type { ContentPlace } from '../domain/ContentPlace';
-import type { NoticesRecord } from '../domain/NoticesRecord';
-import type { SubscriptionRenewal } from '../domain/SubscriptionRenewal';
+import { attachmentUploadProgress } from '../domain/content/AttachmentUploadProgress';
+import type { ContentPlace } from '../domain/content/ContentPlace';
+import type { NoticesRecord } from '../domain/notices/NoticesRecord';
+import type { SubscriptionRenewal } from '../domain/students/SubscriptionRenewal';
 import type { AdminRemoteDataSource } from './AdminRemoteDataSource';
 import * as writes from './content/contentWrites';
 import { uploadAttachment } from './content/uploadAttachment';
 import { saveNotices } from './notices/noticesWrites';
-import type { StudentAccountsDataSource } from './StudentAccountsDataSource';
+import type { StudentAccountsDataSource } from './students/StudentAccountsDataSource';
 
 export interface AdminFirebase {
   firestore: FirebaseGetter<Firestore>;

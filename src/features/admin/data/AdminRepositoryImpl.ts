@@ -7,9 +7,9 @@ import type { Video } from '../../../core/records/Video';
 import { guardRemote } from '../../../core/repositoryGuard';
 import { type FutureResult, type Unit, unit } from '../../../core/result';
 import type { AdminRepository } from '../domain/AdminRepository';
-import type { NoticesRecord } from '../domain/NoticesRecord';
-import type { ContentPlace } from '../domain/ContentPlace';
-import type { SubscriptionRenewal } from '../domain/SubscriptionRenewal';
+import type { NoticesRecord } from '../domain/notices/NoticesRecord';
+import type { ContentPlace } from '../domain/content/ContentPlace';
+import type { SubscriptionRenewal } from '../domain/students/SubscriptionRenewal';
 import type { AdminLocalDataSource } from './AdminLocalDataSource';
 import type { AdminRemoteDataSource } from './AdminRemoteDataSource';
 

@@ -4,9 +4,9 @@ import type { User } from '../../../core/records/User';
 import type { Video } from '../../../core/records/Video';
 import type { FutureResult, Unit } from '../../../core/result';
 import { createToken } from '../../../core/serviceLocator';
-import type { NoticesRecord } from './NoticesRecord';
-import type { ContentPlace } from './ContentPlace';
-import type { SubscriptionRenewal } from './SubscriptionRenewal';
+import type { NoticesRecord } from './notices/NoticesRecord';
+import type { ContentPlace } from './content/ContentPlace';
+import type { SubscriptionRenewal } from './students/SubscriptionRenewal';
 
 /**
  * Every administration write. Each checks the internet first (`OfflineFailure`, nothing

@@ -2,9 +2,9 @@ import type { Exam } from '../../../core/records/Exam';
 import type { Image } from '../../../core/records/Image';
 import type { User } from '../../../core/records/User';
 import type { Video } from '../../../core/records/Video';
-import type { NoticesRecord } from './NoticesRecord';
-import type { ContentPlace } from './ContentPlace';
-import type { SubscriptionRenewal } from './SubscriptionRenewal';
+import type { NoticesRecord } from './notices/NoticesRecord';
+import type { ContentPlace } from './content/ContentPlace';
+import type { SubscriptionRenewal } from './students/SubscriptionRenewal';
 
 // The params of the administration's command use cases: plain carriers that nothing compares.
 

@@ -6,7 +6,7 @@ import { UserModel } from '../../../core/records/User';
 import { Video } from '../../../core/records/Video';
 import { err, type FutureResult, ok, type Unit, unit } from '../../../core/result';
 import type { AdminRepository } from '../domain/AdminRepository';
-import { SubscriptionRenewal } from '../domain/SubscriptionRenewal';
+import { SubscriptionRenewal } from '../domain/students/SubscriptionRenewal';
 import { AdminOperationFailure, AdminOperationIdle } from './AdminOperationState';
 import { adminOperationsHolderOver } from './testing/scriptedAdminRepository';
 

@@ -3,7 +3,7 @@ import type { Exam } from '../../../core/records/Exam';
 import type { Image } from '../../../core/records/Image';
 import type { User } from '../../../core/records/User';
 import type { Video } from '../../../core/records/Video';
-import type { ContentPlace } from '../domain/ContentPlace';
+import type { ContentPlace } from '../domain/content/ContentPlace';
 import type { FutureResult, Unit } from '../../../core/result';
 import { settle } from '../../../core/state/settle';
 import { StateHolder } from '../../../core/state/StateHolder';
@@ -21,9 +21,9 @@ import {
   SaveNoticesParams,
   UploadImageParams,
 } from '../domain/adminParams';
-import type { NoticesRecord } from '../domain/NoticesRecord';
-import type { SubscriptionRenewal } from '../domain/SubscriptionRenewal';
-import type { AdminUseCases } from '../domain/usecases/adminUseCases';
+import type { NoticesRecord } from '../domain/notices/NoticesRecord';
+import type { SubscriptionRenewal } from '../domain/students/SubscriptionRenewal';
+import type { AdminUseCases } from '../domain/adminUseCases';
 import {
   AdminOperationFailure,
   AdminOperationIdle,

@@ -11,7 +11,7 @@ import { Exam } from '../../../../core/records/Exam';
 import { Image } from '../../../../core/records/Image';
 import { readDocumentData } from '../../../../core/records/readDocumentData';
 import { Video } from '../../../../core/records/Video';
-import type { ContentPlace } from '../../domain/ContentPlace';
+import type { ContentPlace } from '../../domain/content/ContentPlace';
 import { contentDocumentProblem } from './contentDocumentProblem';
 import { fieldEquals, insertFirst, removeEveryMatch, removeFirstMatch, replaceFirstMatch } from './monthListEdits';
 

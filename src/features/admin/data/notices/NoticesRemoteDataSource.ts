@@ -4,7 +4,7 @@ import { Documents, gradeNames } from '../../../../core/constants';
 import { readDocumentData } from '../../../../core/records/readDocumentData';
 import { createToken } from '../../../../core/serviceLocator';
 import type { FirebaseGetter } from '../../../../platform/firebase';
-import type { NoticesRecord } from '../../domain/NoticesRecord';
+import type { NoticesRecord } from '../../domain/notices/NoticesRecord';
 import { readAllNotices } from './readAllNotices';
 
 export interface NoticesRemoteDataSource {

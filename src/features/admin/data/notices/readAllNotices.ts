@@ -1,6 +1,6 @@
 import { asFieldMap } from '../../../../core/records/fieldReaders';
 import { YearNotices } from '../../../home/domain/YearNotices';
-import { NoticesRecord } from '../../domain/NoticesRecord';
+import { NoticesRecord } from '../../domain/notices/NoticesRecord';
 
 /**
  * The notices of every school year from the `notices/notices` data: position i holds the

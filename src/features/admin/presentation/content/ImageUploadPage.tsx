@@ -10,7 +10,7 @@ import { useFormOutcome } from '../../../../core/ui/useFormOutcome';
 import { getImagePicker } from '../../../../platform/imagePicker';
 import type { ImagePicker } from '../../../../core/ports/ImagePicker';
 import { LessonsControllerToken } from '../../../lessons/presentation/LessonsControllerToken';
-import { attachmentUploadProgress } from '../../domain/AttachmentUploadProgress';
+import { attachmentUploadProgress } from '../../domain/content/AttachmentUploadProgress';
 import { adminOperationOutcome } from '../adminOperationOutcome';
 import { AdminOperationsHolderToken } from '../AdminOperationsHolderToken';
 import { ContentPageFrame } from './ContentPageFrame';

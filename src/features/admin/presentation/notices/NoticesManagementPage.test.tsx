@@ -3,10 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type Failure, OfflineFailure, ServerFailure } from '../../../../core/errors/failures';
 import { err, ok } from '../../../../core/result';
-import { NoticesRecord } from '../../domain/NoticesRecord';
+import { NoticesRecord } from '../../domain/notices/NoticesRecord';
 import { YearNotices } from '../../../home/domain/YearNotices';
-import type { NoticesRepository } from '../../domain/NoticesRepository';
-import { GetNoticesUseCase } from '../../domain/usecases/GetNoticesUseCase';
+import type { NoticesRepository } from '../../domain/notices/NoticesRepository';
+import { GetNoticesUseCase } from '../../domain/notices/GetNoticesUseCase';
 import {
   adminHolders,
   AdminOperationsHolderToken,

@@ -15,7 +15,7 @@ import { required } from '../../../../core/ui/required';
 import { RoundedTextField } from '../../../../core/ui/RoundedTextField';
 import { SchoolYearField } from '../../../../core/ui/SchoolYearField';
 import { showToast } from '../../../../core/ui/toast';
-import type { NoticesRecord } from '../../domain/NoticesRecord';
+import type { NoticesRecord } from '../../domain/notices/NoticesRecord';
 import { AdminOperationsHolderToken } from '../AdminOperationsHolderToken';
 import { ContentPageFrame } from '../content/ContentPageFrame';
 import { NoticesHolderToken } from './NoticesHolderToken';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NoticesRecord } from '../../domain/NoticesRecord';
+import { NoticesRecord } from '../../domain/notices/NoticesRecord';
 import { YearNotices } from '../../../home/domain/YearNotices';
 import { withNoticeAdded, withoutNotice, withYearCleared } from './noticesEdits';
 

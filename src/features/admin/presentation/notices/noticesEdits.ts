@@ -1,4 +1,4 @@
-import { NoticesRecord } from '../../domain/NoticesRecord';
+import { NoticesRecord } from '../../domain/notices/NoticesRecord';
 import { YearNotices } from '../../../home/domain/YearNotices';
 
 // The notices page's changes to the loaded record; each gives a new record.

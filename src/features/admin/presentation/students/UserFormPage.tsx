@@ -11,7 +11,7 @@ import { UserModel } from '../../../../core/records/User';
 import { RoundedTextField } from '../../../../core/ui/RoundedTextField';
 import { SchoolYearField } from '../../../../core/ui/SchoolYearField';
 import { useFormOutcome } from '../../../../core/ui/useFormOutcome';
-import { SubscriptionRenewal } from '../../domain/SubscriptionRenewal';
+import { SubscriptionRenewal } from '../../domain/students/SubscriptionRenewal';
 import { AdminAppBar } from '../AdminAppBar';
 import { AdminOperationsHolderToken } from '../AdminOperationsHolderToken';
 import { adminOperationOutcome } from '../adminOperationOutcome';

@@ -2,7 +2,7 @@ import { ServerFailure } from '../../../../core/errors/failures';
 import { createToken } from '../../../../core/serviceLocator';
 import { settle } from '../../../../core/state/settle';
 import { StateHolder } from '../../../../core/state/StateHolder';
-import { SearchUsersParams, type SearchUsersUseCase } from '../../domain/usecases/usersQueryUseCases';
+import { SearchUsersParams, type SearchUsersUseCase } from '../../domain/students/usersQueryUseCases';
 import {
   UserSearchFailure,
   UserSearchInitial,

@@ -8,7 +8,7 @@ import { AdminAppBar } from '../AdminAppBar';
 import { UsersStatisticsCard } from './UsersStatisticsCard';
 import { UsersStatisticsHolderToken } from './UsersStatisticsHolder';
 import { usersStatisticsTotals, yearStatisticsLine } from './usersStatisticsText';
-import type { YearStatistics } from '../../domain/YearStatistics';
+import type { YearStatistics } from '../../domain/students/YearStatistics';
 import { gradeNames } from '../../../../core/constants';
 
 function Centred({ children }: { children: React.ReactNode }) {

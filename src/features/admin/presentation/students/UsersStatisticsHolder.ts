@@ -3,7 +3,7 @@ import { createToken } from '../../../../core/serviceLocator';
 import { settle } from '../../../../core/state/settle';
 import { StateHolder } from '../../../../core/state/StateHolder';
 import { NoParams } from '../../../../core/usecase';
-import type { GetUsersStatisticsUseCase } from '../../domain/usecases/usersQueryUseCases';
+import type { GetUsersStatisticsUseCase } from '../../domain/students/usersQueryUseCases';
 import {
   UsersStatisticsFailure,
   UsersStatisticsInitial,

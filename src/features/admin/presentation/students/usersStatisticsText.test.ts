@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { YearStatistics } from '../../domain/YearStatistics';
+import { YearStatistics } from '../../domain/students/YearStatistics';
 import { usersStatisticsTotals, yearStatisticsLine } from './usersStatisticsText';
 
 describe('yearStatisticsLine', () => {

@@ -1,5 +1,5 @@
 import { gradeNames } from '../../../../core/constants';
-import type { YearStatistics } from '../../domain/YearStatistics';
+import type { YearStatistics } from '../../domain/students/YearStatistics';
 
 export interface UsersStatisticsTotals {
   active: number;

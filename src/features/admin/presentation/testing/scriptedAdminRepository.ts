@@ -1,7 +1,7 @@
 import type { Failure } from '../../../../core/errors/failures';
 import { err, type FutureResult, ok, type Unit, unit } from '../../../../core/result';
 import type { AdminRepository } from '../../domain/AdminRepository';
-import { adminUseCases } from '../../domain/usecases/adminUseCases';
+import { adminUseCases } from '../../domain/adminUseCases';
 import { AdminOperationsHolder } from '../AdminOperationsHolder';
 
 /**

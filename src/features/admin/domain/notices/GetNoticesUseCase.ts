@@ -1,8 +1,8 @@
 import type { FutureResult } from '../../../../core/result';
 import { createToken } from '../../../../core/serviceLocator';
 import type { NoParams, UseCase } from '../../../../core/usecase';
-import type { NoticesRecord } from '../NoticesRecord';
-import type { NoticesRepository } from '../NoticesRepository';
+import type { NoticesRecord } from './NoticesRecord';
+import type { NoticesRepository } from './NoticesRepository';
 
 export class GetNoticesUseCase implements UseCase<NoticesRecord, NoParams> {
   constructor(private readonly repository: NoticesRepository) {}

@@ -1,6 +1,6 @@
-import type { FutureResult, Unit } from '../../../../core/result';
-import { createToken } from '../../../../core/serviceLocator';
-import type { UseCase } from '../../../../core/usecase';
+import type { FutureResult, Unit } from '../../../core/result';
+import { createToken } from '../../../core/serviceLocator';
+import type { UseCase } from '../../../core/usecase';
 import type {
   AddExamParams,
   AddUserParams,
@@ -14,8 +14,8 @@ import type {
   RenewUserParams,
   SaveNoticesParams,
   UploadImageParams,
-} from '../adminParams';
-import type { AdminRepository } from '../AdminRepository';
+} from './adminParams';
+import type { AdminRepository } from './AdminRepository';
 
 // The twelve command use cases: each passes its params' fields to one repository operation
 // and returns that operation's result unchanged.
