@@ -10,25 +10,45 @@ import { appRouter } from './core/navigation';
 import { startAppRouter } from './app/router/startAppRouter';
 import { PreferenceKeys } from './core/constants';
 import { onRestOfAppStart, startRestOfApp } from './core/startup/restOfApp';
-import { startLaterGroups } from './app/featureGroups';
+import { provideLaterFeaturesStart } from './core/startup/laterFeatures';
+import { startHomeGroups, startLaterGroups } from './app/featureGroups';
 import { themeModeFromPreference } from './core/theme/themeMode';
 import { serviceLocator } from './core/serviceLocator';
 import { PreferencesStoreToken } from './core/tokens';
 import { activateAppCheck } from './platform/appCheck';
 import { getCrashReporter } from './platform/crashReporter';
-import { initFirebase } from './platform/firebase';
+import { getAuthInstance, getFirestoreInstance, initFirebase } from './platform/firebase';
 import { getNetworkTime } from './platform/networkTime';
 import { registerServiceWorker } from './platform/serviceWorker';
 
 // Start-up, once per run, each step after the one before has completed.
 async function main(): Promise<void> {
+  // The groups only later pages need wait until the home page has drawn its notices (a page
+  // that needs them first fetches them itself); so do the offline copy's downloads.
+  provideLaterFeaturesStart(() => {
+    registerServiceWorker();
+    return startLaterGroups();
+  });
   // What the first pages do not need waits until the sign-in page can be typed into, or
   // until the splash page has found a stored student (the home page comes next then).
   onRestOfAppStart(() => {
-    void loadMaterialLayer().catch(() => undefined);
-    void startLaterGroups().catch(() => undefined);
-    preloadPages();
-    registerServiceWorker();
+    const loadRest = () => {
+      void loadMaterialLayer().catch(() => undefined);
+      void startHomeGroups().catch(() => undefined);
+      preloadPages();
+    };
+    if (appRouter.path !== '/splash') {
+      // A person types the code meanwhile: everything loads now.
+      loadRest();
+      void startLaterGroups().catch(() => undefined);
+      registerServiceWorker();
+      return;
+    }
+    // The daily start: the session check's requests go out before MUI and the home page's
+    // code compete with them for the main thread.
+    void Promise.all([getAuthInstance(), getFirestoreInstance()])
+      .catch(() => undefined)
+      .then(loadRest);
   });
   await initDependencies();
   await initFirebase();

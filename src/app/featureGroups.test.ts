@@ -50,6 +50,23 @@ describe('the later feature groups', () => {
     expect(steps).toHaveLength(6);
   });
 
+  it('fetches and registers only the first groups asked for, then the rest after them in order', async () => {
+    const steps: string[] = [];
+    const run = laterGroupsRun([group(steps, 'home', 0), group(steps, 'lessons', 20), group(steps, 'reports', 0)]);
+    const first = run.start(2);
+    expect(steps).toEqual(['fetch home', 'fetch lessons']);
+    // Asked for before the first two have registered: fetched at once, registered after them.
+    const all = run.ready();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(steps).toContain('fetch reports');
+    await first;
+    expect(run.done(2)).toBe(true);
+    await all;
+    expect(steps.filter((s) => s.startsWith('register'))).toEqual(['register home', 'register lessons', 'register reports']);
+    expect(run.done()).toBe(true);
+    expect(steps.filter((s) => s.startsWith('fetch'))).toHaveLength(3);
+  });
+
   it('after a failed fetch, fails and then goes on from the group that failed, registering none twice', async () => {
     const steps: string[] = [];
     const run = laterGroupsRun([group(steps, 'home', 0), group(steps, 'lessons', 5, { times: 1 }), group(steps, 'reports', 0)]);

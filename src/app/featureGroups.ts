@@ -1,9 +1,11 @@
 // The registration groups of the features, in the order they run. A group only registers;
 // nothing is built before its first lookup. Start-up runs the session group itself: the
-// splash and sign-in pages need only it. The other groups are chunks of their own, fetched
-// with the rest of the app (`startLaterGroups`) and run in this order; every page that
-// looks a holder up waits for them (`featureGroupsReady`), so their code stays out of the
-// first page's.
+// splash and sign-in pages need only it. The other groups are chunks of their own, run in
+// this order: the home and lessons groups with the rest of the app (`startHomeGroups`),
+// since the home page needs only them; the groups after them once the home page has drawn its notices
+// (`startLaterGroups`), or at once when a page that needs them is opened first. Every page
+// that looks a holder up waits for the groups it needs (`homeGroupsReady`,
+// `featureGroupsReady`), so their code stays out of the first pages'.
 
 import { registerSessionFeature } from '../features/auth/registerSessionFeature';
 
@@ -23,64 +25,99 @@ const laterGroups: readonly LaterGroup[] = [
 ];
 
 export interface LaterGroupsRun {
-  /** Fetches and runs the groups; called once the groups before them have run. */
-  start(): Promise<void>;
-  /** Resolves once every group has registered; waits for `start` without calling it. */
-  ready(): Promise<void>;
-  /** Whether every group has registered. */
-  done(): boolean;
+  /**
+   * Fetches the first `count` groups (all by default) and runs those not yet run; called
+   * once the groups before them have run. One promise per count while it is pending.
+   */
+  start(count?: number): Promise<void>;
+  /** Resolves once the first `count` groups have registered; waits for a first `start` without calling it. */
+  ready(count?: number): Promise<void>;
+  /** Whether the first `count` groups have registered. */
+  done(count?: number): boolean;
 }
 
 /**
- * A run of the later groups: every chunk is fetched at once, the groups run one after the
- * other in order, then it waits until all registrations are ready. Every call answers the
- * same run; after a failure (a chunk that could not be fetched) the next call starts again
- * from the group that failed.
+ * A run of the later groups: the chunks asked for are fetched at once, the groups run one
+ * after the other in order, then it waits until all registrations are ready. A later call
+ * for more groups fetches theirs at once too and runs them after the earlier ones. After a
+ * failure (a chunk that could not be fetched) the next call starts again from the group
+ * that failed.
  */
 export function laterGroupsRun(groups: readonly LaterGroup[]): LaterGroupsRun {
   let registered = 0;
-  let finished = false;
-  let run: Promise<void> | undefined;
-  let waiting: Promise<void> | undefined;
+  const fetches: (Promise<FeatureGroup> | undefined)[] = [];
+  const pending = new Map<number, Promise<void>>();
+  const waiting = new Map<number, Promise<void>>();
+  // The groups run one batch after the other, so that none runs twice or out of order.
+  let queue: Promise<void> = Promise.resolve();
   let begin!: () => void;
   const begun = new Promise<void>((resolve) => (begin = resolve));
-  const runRest = async () => {
-    const fetched = groups.slice(registered).map((load) => load());
-    // Answered below, in order; until then a failed fetch is not unhandled.
-    for (const pending of fetched) pending.catch(() => undefined);
-    for (const pending of fetched) {
-      await (
-        await pending
-      )();
-      registered += 1;
+  const fetchGroup = (index: number): Promise<FeatureGroup> => {
+    let fetched = fetches[index];
+    if (!fetched) {
+      fetched = groups[index]!();
+      fetches[index] = fetched;
+      // Answered in order by the run; until then a failed fetch is not unhandled.
+      fetched.catch(() => {
+        if (fetches[index] === fetched) fetches[index] = undefined;
+      });
     }
-    finished = true;
+    return fetched;
   };
-  const start = () => {
+  const runTo = async (count: number) => {
+    try {
+      for (; registered < count; registered += 1) await (await fetchGroup(registered))();
+    } catch (error) {
+      // The next run fetches again from the group that failed.
+      fetches.length = registered;
+      throw error;
+    }
+  };
+  const clamp = (count: number | undefined) => Math.min(count ?? groups.length, groups.length);
+  const start = (count?: number) => {
+    const upTo = clamp(count);
     begin();
+    let run = pending.get(upTo);
     if (!run) {
-      run = runRest();
+      for (let index = registered; index < upTo; index++) void fetchGroup(index);
+      run = queue.then(() => runTo(upTo));
+      pending.set(upTo, run);
+      queue = run.catch(() => undefined);
       run.catch(() => {
-        run = undefined;
-        waiting = undefined;
+        pending.delete(upTo);
+        waiting.delete(upTo);
       });
     }
     return run;
   };
-  return {
-    start,
+  const ready = (count?: number) => {
+    const upTo = clamp(count);
+    let wait = waiting.get(upTo);
     // One promise while it is pending, so that a page can suspend on it.
-    ready: () => (waiting ??= begun.then(start)),
-    done: () => finished,
+    if (!wait) {
+      wait = begun.then(() => start(upTo));
+      waiting.set(upTo, wait);
+    }
+    return wait;
   };
+  return { start, ready, done: (count?: number) => registered >= clamp(count) };
 }
 
 const later = laterGroupsRun(laterGroups);
 
-/** Run by start-up with the rest of the app, once the first pages no longer need the device to themselves. */
+/** How many of the later groups the home page needs: its own and the lessons group (it shows the course's state). */
+const HOME_GROUPS = 2;
+
+/** Run by start-up with the rest of the app: the home page's groups, which the daily start waits for. */
+export const startHomeGroups = (): Promise<void> => later.start(HOME_GROUPS);
+
+/** Run once the home page has drawn its notices: the groups that later pages need. */
 export const startLaterGroups = (): Promise<void> => later.start();
 
-/** Resolves once every feature group has registered; pages wait for it before drawing. */
+/** Resolves once the home page's groups have registered. */
+export const homeGroupsReady = (): Promise<void> => later.ready(HOME_GROUPS);
+
+/** Resolves once every feature group has registered (fetching them if need be); pages wait for it before drawing. */
 export const featureGroupsReady = (): Promise<void> => later.ready();
 
 export const featureGroupsRegistered = (): boolean => later.done();

@@ -10,7 +10,7 @@ import { SplashPage } from '../features/splash/presentation/SplashPage';
 // In the entry chunk, drawn without MUI: it is the first page most starts can type into.
 import { LoginPage } from '../features/auth/presentation/LoginPage';
 import type { KindOnShow as KindOnShowPart } from '../features/lessons/presentation/KindOnShow';
-import { featureGroupsReady, featureGroupsRegistered } from './featureGroups';
+import { featureGroupsReady, featureGroupsRegistered, homeGroupsReady } from './featureGroups';
 import { lessonsTypeOf, pageDataOf, readWholeNumber, resolveLecture, resolveMonthRoute, signedInUser } from './routeInputs';
 
 interface RouteBuildArgs {
@@ -84,14 +84,15 @@ function Fetched<P extends object>({ pending, props }: { pending: Promise<{ defa
 /**
  * A page loaded on demand so that it and what it alone needs (charts,
  * players, the administration, MUI) stay out of the first route's code. It is drawn with
- * MUI, in the theme of the MUI layer, which it loads with it, once the feature groups have
- * registered.
+ * MUI, in the theme of the MUI layer, which it loads with it, once the feature groups it
+ * needs have registered: all of them, or only the home page's (`homeOnly`).
  */
 function lazyPage<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
-  options: { preload?: boolean } = {},
+  options: { preload?: boolean; homeOnly?: boolean } = {},
 ): LazyPage<P> {
-  const afterGroups = async () => (await Promise.all([load(), featureGroupsReady()]))[0];
+  const groupsReady = options.homeOnly ? homeGroupsReady : featureGroupsReady;
+  const afterGroups = async () => (await Promise.all([load(), groupsReady()]))[0];
   const page = onDemandComponent(withMaterialScope(afterGroups));
   if (options.preload) preloaders.push(() => void page.load()?.catch(() => undefined));
   return page;
@@ -129,8 +130,10 @@ const FreeTrialPage = lazyPage<object>(() =>
 const LecturePage = lazyPage<{ video: Video }>(() =>
   import('../features/lessons/presentation/LecturePage').then((m) => ({ default: m.LecturePage })),
 );
+// The daily start's page: it waits only for the groups it reads, the later ones load once it is drawn.
 const HomePage = lazyPage<object>(() => import('../features/home/presentation/HomePage').then((m) => ({ default: m.HomePage })), {
   preload: true,
+  homeOnly: true,
 });
 const AccountDetailsPage = lazyPage<{ user: User }>(() =>
   import('../features/home/presentation/AccountDetailsPage').then((m) => ({ default: m.AccountDetailsPage })),

@@ -9,14 +9,17 @@ function supported(): boolean {
   return import.meta.env.PROD && 'serviceWorker' in navigator && !isNativePlatform();
 }
 
+let registered = false;
+
 /**
- * Installs the service worker once the page has loaded, so its downloads follow the first
+ * Installs the service worker (once per run) once the page has loaded, so its downloads follow the first
  * page's. A new build found later is installed beside the running one and waits until no
  * page of the old build is open: it runs from the next start on, and a running app never
  * loses the chunks it still loads.
  */
 export function registerServiceWorker(): void {
-  if (!supported()) return;
+  if (registered || !supported()) return;
+  registered = true;
   const register = () => {
     navigator.serviceWorker.register(SCRIPT_URL, { scope: import.meta.env.BASE_URL }).catch((error: unknown) => {
       console.warn('The offline copy of the app could not be installed', error);

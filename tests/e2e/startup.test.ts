@@ -229,20 +229,23 @@ describe('opening the app', () => {
       ]);
     }));
 
-  it('fetches MUI, the feature groups and the home page at once when a stored student is found', () =>
+  // The groups of the later pages (reports, feedback, administration) wait for the home page.
+  it("fetches MUI, the home page's feature groups and the home page at once when a stored student is found, and no other group", () =>
     withStoredMode(null, async (app) => {
       await keepSplashUp(app);
       await app.page.goto(journey.url + '/');
-      await app.page.waitForFunction(
-        (pattern) => {
-          const names = performance.getEntriesByType('resource').map((entry) => entry.name);
-          return ['MaterialLayer', 'registerAdminFeature', 'HomePage'].every((part) =>
-            names.some((name) => new RegExp(pattern).test(name) && name.includes(`/${part}-`)),
-          );
-        },
-        restOfApp.source,
-        { timeout: 15000 },
-      );
+      const fetched = (parts: string[]) =>
+        app.page.evaluate(
+          ({ pattern, parts }) => {
+            const names = performance.getEntriesByType('resource').map((entry) => entry.name);
+            return parts.filter((part) => names.some((name) => new RegExp(pattern).test(name) && name.includes(`/${part}-`)));
+          },
+          { pattern: restOfApp.source, parts },
+        );
+      const homeRoad = ['MaterialLayer', 'registerHomeFeature', 'registerLessonsFeature', 'HomePage'];
+      await expect.poll(() => fetched(homeRoad), { timeout: 15000 }).toEqual(homeRoad);
+      await app.page.waitForTimeout(500);
+      expect(await fetched(['registerReportsFeature', 'registerFeedbackFeature', 'registerAdminFeature'])).toEqual([]);
       expect(await app.page.locator('[data-page="/splash|Splash"]').count()).toBe(1);
     }));
 

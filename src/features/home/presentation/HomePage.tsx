@@ -6,6 +6,7 @@ import { ThemeSwitchArea } from '../../../core/theme/ThemeSwitcher';
 import { LoadingView } from '../../../core/ui/LoadingView';
 import { MessageView } from '../../../core/ui/MessageView';
 import { serviceLocator } from '../../../core/serviceLocator';
+import { startLaterFeaturesAfterPaint } from '../../../core/startup/laterFeatures';
 import { InAppUpdateToken } from '../../../core/tokens';
 import { forceStoreUpdate } from './forceStoreUpdate';
 import { HomeContent } from './HomeContent';
@@ -26,6 +27,12 @@ export function HomePage() {
     if (state.updateNeeded) void forceStoreUpdate(serviceLocator.get(InAppUpdateToken));
     else void holder.loadNotices();
   }, [holder, state]);
+
+  // The other pages' groups load once the notices (or the failure) are on the screen.
+  const drawn = state.kind === 'NoticesLoaded' || state.kind === 'HomeFailure';
+  useEffect(() => {
+    if (drawn) startLaterFeaturesAfterPaint();
+  }, [drawn]);
 
   let body;
   switch (state.kind) {
