@@ -94,8 +94,7 @@ const onDemandFirebase = ['firebase/auth', 'firebase/firestore/lite', 'firebase/
  */
 export const firstPageTables = ['app/featureGroups.ts', 'app/rootHolderTable.ts', 'app/routes.tsx'];
 export const featureCodeOnDemand = {
-  regex:
-    '^(\\.\\./)+features/(?!auth/registerSessionFeature$|auth/presentation/LoginPage$|splash/presentation/SplashPage$)(?!.*Token$)',
+  regex: '^@/features/(?!auth/registerSessionFeature$|auth/presentation/LoginPage$|splash/presentation/SplashPage$)(?!.*Token$)',
   allowTypeImports: true,
   message:
     'The first page would carry it: import a feature group or page with `import(...)` (featureGroups.ts, lazyPage), a holder by its token (`*Token.ts`), and only types else.',
@@ -104,9 +103,16 @@ export const featureCodeOnDemand = {
 /** A token file (`*Token.ts` of a feature) brings no code along: the token maker, and types only. */
 export const tokenFiles = 'features/**/*Token.ts';
 export const tokenImportsOnly = {
-  regex: '^(?!(\\.\\./)+core/serviceLocator$)',
+  regex: '^(?!@/core/serviceLocator$)',
   allowTypeImports: true,
   message: 'A token file imports only `createToken` and types: the tables that name the token would carry the code.',
+};
+
+/** The app's sources import each other through `@/` (a sibling or a child folder stays `./`). */
+export const srcThroughAlias = {
+  // package.json, outside src/, is the one file reached by climbing.
+  regex: '^\\.\\./(?!(\\.\\./)*package\\.json$)',
+  message: 'Import it through the `@/` alias of src/.',
 };
 
 /** How the import rules find modules: TypeScript's resolution, as the compiler does. */
@@ -164,16 +170,28 @@ export default tseslint.config(
     // need, through the getters of platform/firebase and `await import(...)` in a method.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
-    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: onDemandFirebase }] },
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: onDemandFirebase, patterns: [srcThroughAlias] }] },
+  },
+  {
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [srcThroughAlias] }] },
   },
   {
     files: firstPageTables.map((file) => `src/${file}`),
     rules: {
-      '@typescript-eslint/no-restricted-imports': ['error', { paths: onDemandFirebase, patterns: [featureCodeOnDemand] }],
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: onDemandFirebase, patterns: [srcThroughAlias, featureCodeOnDemand] },
+      ],
     },
   },
   {
     files: [`src/${tokenFiles}`],
-    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: onDemandFirebase, patterns: [tokenImportsOnly] }] },
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: onDemandFirebase, patterns: [srcThroughAlias, tokenImportsOnly] },
+      ],
+    },
   },
 );

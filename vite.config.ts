@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { srcAlias } from './srcAlias';
 
 // Paths of the back end's own protocols: a navigation there is never answered with the app.
 const backendPaths = [/^\/__\//, /^\/v0\//, /^\/v1\//, /^\/identitytoolkit\./, /^\/securetoken\./, /^\/google\./];
@@ -30,6 +31,7 @@ const firstPaintBeforeScripts: Plugin = {
 };
 
 export default defineConfig({
+  resolve: { alias: srcAlias },
   plugins: [
     react(),
     firstPaintBeforeScripts,

@@ -1,9 +1,11 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { srcAlias } from './srcAlias';
 
 // Two projects: the app's units/pages in jsdom, and the local back end (with the
 // official SDK talking to it over loopback) in Node.
 export default defineConfig({
+  resolve: { alias: srcAlias },
   plugins: [react()],
   test: {
     projects: [

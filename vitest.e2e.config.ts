@@ -1,8 +1,10 @@
 import { defineConfig } from 'vitest/config';
+import { srcAlias } from './srcAlias';
 
 // Browser journeys: real Chromium (Debian's) driven by playwright-core against the
 // built app served by the local back end.
 export default defineConfig({
+  resolve: { alias: srcAlias },
   test: {
     name: 'e2e',
     environment: 'node',

@@ -9,7 +9,7 @@
 import { setDocumentPlain } from '../../server/src/firestore/index';
 import { connectSdk } from '../../server/src/testing/sdkClient';
 import { startTestServer } from '../../server/src/testing/testServer';
-import { LessonsRemoteDataSourceImpl } from '../../src/features/lessons/data/LessonsRemoteDataSource';
+import { LessonsRemoteDataSourceImpl } from '@/features/lessons/data/LessonsRemoteDataSource';
 
 const short = process.argv.includes('--short');
 const SAMPLES = short ? 15 : 60;

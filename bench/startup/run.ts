@@ -15,6 +15,7 @@ import zlib from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import type { Browser } from 'playwright-core';
 import { build } from 'vite';
+import { srcAlias } from '../../srcAlias';
 import { startTestServer, type TestServer } from '../../server/src/testing/testServer';
 import { reportHomeStart } from './homeStart';
 import { launchChromium, openAppPage } from '../../tests/e2e/harness';
@@ -44,6 +45,7 @@ async function buildInto(root: string, outDir: string): Promise<void> {
   await build({
     root,
     configFile: isApp ? path.join(repoRoot, 'vite.config.ts') : false,
+    resolve: isApp ? undefined : { alias: srcAlias },
     envDir: repoRoot,
     publicDir: isApp ? path.join(repoRoot, 'public') : false,
     plugins: isApp ? [] : [react()],

@@ -1,16 +1,16 @@
 import { useEffect, useState } from 'react';
-import { PageScopes } from '../core/state/bindings';
-import { ToastHost } from '../core/ui/toast';
+import { PageScopes } from '@/core/state/bindings';
+import { ToastHost } from '@/core/ui/toast';
 import { MaterialHostsSlot } from './material/lazyMaterial';
-import { appRouter, type AppRouter } from '../core/navigation/AppRouter';
+import { appRouter, type AppRouter } from '@/core/navigation/AppRouter';
 import { RouterView } from './router/RouterView';
-import { RootHolders, RootHoldersProvider } from '../core/state/rootHolders';
+import { RootHolders, RootHoldersProvider } from '@/core/state/rootHolders';
 import { rootHolderTable } from './rootHolderTable';
 import { routeTable, type AppRoute } from './routes';
 import { PageColors } from './theme/PageColors';
-import { initialBrightness, type ThemeMode } from '../core/theme/themeMode';
-import { ThemeSwitcherProvider } from '../core/theme/ThemeSwitcher';
-import { useRestOfAppStarted } from '../core/startup/restOfApp';
+import { initialBrightness, type ThemeMode } from '@/core/theme/themeMode';
+import { ThemeSwitcherProvider } from '@/core/theme/ThemeSwitcher';
+import { useRestOfAppStarted } from '@/core/startup/restOfApp';
 
 export interface RootAppProps {
   themeMode: ThemeMode;

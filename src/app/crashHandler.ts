@@ -1,4 +1,4 @@
-import type { CrashReporter } from '../core/ports/CrashReporter';
+import type { CrashReporter } from '@/core/ports/CrashReporter';
 
 /** Where the framework's errors go once presented; set when the handler is installed. */
 let reporter: CrashReporter | null = null;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { serviceLocator } from '../core/serviceLocator';
+import { serviceLocator } from '@/core/serviceLocator';
 import {
   featureGroupsReady,
   featureGroupsRegistered,

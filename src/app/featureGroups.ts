@@ -7,7 +7,7 @@
 // that looks a holder up waits for the groups it needs (`homeGroupsReady`,
 // `featureGroupsReady`), so their code stays out of the first pages'.
 
-import { registerSessionFeature } from '../features/auth/registerSessionFeature';
+import { registerSessionFeature } from '@/features/auth/registerSessionFeature';
 
 export type FeatureGroup = () => Promise<void>;
 export type LaterGroup = () => Promise<FeatureGroup>;
@@ -17,11 +17,11 @@ export const startupGroups: readonly FeatureGroup[] = [registerSessionFeature];
 
 /** Fetched on demand and run, in this order, after the start-up groups. */
 const laterGroups: readonly LaterGroup[] = [
-  () => import('../features/home/registerHomeFeature').then((m) => m.registerHomeFeature),
-  () => import('../features/lessons/registerLessonsFeature').then((m) => m.registerLessonsFeature),
-  () => import('../features/reports/registerReportsFeature').then((m) => m.registerReportsFeature),
-  () => import('../features/feedback/registerFeedbackFeature').then((m) => m.registerFeedbackFeature),
-  () => import('../features/admin/registerAdminFeature').then((m) => m.registerAdminFeature),
+  () => import('@/features/home/registerHomeFeature').then((m) => m.registerHomeFeature),
+  () => import('@/features/lessons/registerLessonsFeature').then((m) => m.registerLessonsFeature),
+  () => import('@/features/reports/registerReportsFeature').then((m) => m.registerReportsFeature),
+  () => import('@/features/feedback/registerFeedbackFeature').then((m) => m.registerFeedbackFeature),
+  () => import('@/features/admin/registerAdminFeature').then((m) => m.registerAdminFeature),
 ];
 
 export interface LaterGroupsRun {

@@ -1,15 +1,15 @@
-import { NetworkInfoImpl } from '../core/network/NetworkInfo';
-import { serviceLocator } from '../core/serviceLocator';
+import { NetworkInfoImpl } from '@/core/network/NetworkInfo';
+import { serviceLocator } from '@/core/serviceLocator';
 import {
   NetworkInfoToken,
   PackageInfoToken,
   PreferencesStoreToken,
   ReachabilityCheckerToken,
   UrlLauncherToken,
-} from '../core/tokens';
-import { readPackageInfo } from '../platform/packageInfo';
-import { loadPreferencesStore } from '../platform/preferences';
-import { defaultReachabilityChecker } from '../platform/reachability';
+} from '@/core/tokens';
+import { readPackageInfo } from '@/platform/packageInfo';
+import { loadPreferencesStore } from '@/platform/preferences';
+import { defaultReachabilityChecker } from '@/platform/reachability';
 import { startupGroups, type FeatureGroup } from './featureGroups';
 
 /**
@@ -30,7 +30,7 @@ export async function initDependencies(groups: readonly FeatureGroup[] = startup
 
   // Fetched with the first link opened: no page needs it to draw.
   serviceLocator.registerLazySingleton(UrlLauncherToken, () => ({
-    launch: async (url) => (await import('../platform/urlLauncher')).getUrlLauncher().launch(url),
+    launch: async (url) => (await import('@/platform/urlLauncher')).getUrlLauncher().launch(url),
   }));
 
   // One after the other, in order: a later group may rely on an earlier one's registrations.

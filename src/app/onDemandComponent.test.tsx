@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRouter } from '../core/navigation/AppRouter';
-import { PageScopes } from '../core/state/bindings';
+import { AppRouter } from '@/core/navigation/AppRouter';
+import { PageScopes } from '@/core/state/bindings';
 import { RouterView } from './router/RouterView';
 import { type AppRoute, onDemandComponent } from './routes';
 

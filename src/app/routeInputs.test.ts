@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Video } from '../core/records/Video';
-import { serviceLocator } from '../core/serviceLocator';
-import { UserToken } from '../core/tokens';
+import { Video } from '@/core/records/Video';
+import { serviceLocator } from '@/core/serviceLocator';
+import { UserToken } from '@/core/tokens';
 import { lessonsTypeOf, pageDataOf, readWholeNumber, resolveLecture, resolveMonthRoute, signedInUser } from './routeInputs';
-import { studentRecord } from '../test/studentRecord';
+import { studentRecord } from '@/test/studentRecord';
 
 const student = (year: number) => studentRecord({ year, months: [1, 2] });
 

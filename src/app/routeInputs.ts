@@ -1,11 +1,11 @@
 // The values route builders read from a location, the locator and the page data. A
 // location that lacks them (typed in, or stale after a reload) gets null, and the route
 // shows the empty page instead of failing.
-import { monthsOfYear, monthsTypeFromName, type MonthEntry, type MonthsType } from '../core/constants';
-import type { User } from '../core/records/User';
-import type { Video } from '../core/records/Video';
-import { serviceLocator } from '../core/serviceLocator';
-import { UserToken } from '../core/tokens';
+import { monthsOfYear, monthsTypeFromName, type MonthEntry, type MonthsType } from '@/core/constants';
+import type { User } from '@/core/records/User';
+import type { Video } from '@/core/records/Video';
+import { serviceLocator } from '@/core/serviceLocator';
+import { UserToken } from '@/core/tokens';
 
 /** A path parameter as a whole number (digits only), or null. */
 export function readWholeNumber(text: string | undefined): number | null {

@@ -1,15 +1,15 @@
 import { Suspense, use, useState, type ComponentProps, type ComponentType, type ReactNode } from 'react';
-import { AdminTypes, type MonthEntry, type MonthsType } from '../core/constants';
-import { Exam } from '../core/records/Exam';
-import { type User, UserModel } from '../core/records/User';
-import { Video } from '../core/records/Video';
-import type { RouteEntry, RouteState } from '../core/navigation/routerCore';
+import { AdminTypes, type MonthEntry, type MonthsType } from '@/core/constants';
+import { Exam } from '@/core/records/Exam';
+import { type User, UserModel } from '@/core/records/User';
+import { Video } from '@/core/records/Video';
+import type { RouteEntry, RouteState } from '@/core/navigation/routerCore';
 import { withMaterialScope } from './material/lazyMaterial';
 import { EmptyPage } from './pages/EmptyPage';
-import { SplashPage } from '../features/splash/presentation/SplashPage';
+import { SplashPage } from '@/features/splash/presentation/SplashPage';
 // In the entry chunk, drawn without MUI: it is the first page most starts can type into.
-import { LoginPage } from '../features/auth/presentation/LoginPage';
-import type { KindOnShow as KindOnShowPart } from '../features/lessons/presentation/KindOnShow';
+import { LoginPage } from '@/features/auth/presentation/LoginPage';
+import type { KindOnShow as KindOnShowPart } from '@/features/lessons/presentation/KindOnShow';
 import { featureGroupsReady, featureGroupsRegistered, homeGroupsReady } from './featureGroups';
 import { lessonsTypeOf, pageDataOf, readWholeNumber, resolveLecture, resolveMonthRoute, signedInUser } from './routeInputs';
 
@@ -106,7 +106,7 @@ function AfterFeatureGroups({ children }: { children: ReactNode }) {
 
 // On demand, so that the lessons holder's code stays out of the first page's.
 const KindOnShow = onDemandComponent<ComponentProps<typeof KindOnShowPart>>(() =>
-  import('../features/lessons/presentation/KindOnShow').then((m) => ({ default: m.KindOnShow })),
+  import('@/features/lessons/presentation/KindOnShow').then((m) => ({ default: m.KindOnShow })),
 );
 
 const preloaders: (() => void)[] = [];
@@ -120,61 +120,61 @@ export function preloadPages(): void {
 }
 
 const AdminLoginPage = lazyPage<object>(() =>
-  import('../features/auth/presentation/AdminLoginPage').then((m) => ({ default: m.AdminLoginPage })),
+  import('@/features/auth/presentation/AdminLoginPage').then((m) => ({ default: m.AdminLoginPage })),
 );
 
 // A route whose page does not exist shows the empty page.
 const FreeTrialPage = lazyPage<object>(() =>
-  import('../features/freeTrial/presentation/FreeTrialPage').then((m) => ({ default: m.FreeTrialPage })),
+  import('@/features/freeTrial/presentation/FreeTrialPage').then((m) => ({ default: m.FreeTrialPage })),
 );
 const LecturePage = lazyPage<{ video: Video }>(() =>
-  import('../features/lessons/presentation/LecturePage').then((m) => ({ default: m.LecturePage })),
+  import('@/features/lessons/presentation/LecturePage').then((m) => ({ default: m.LecturePage })),
 );
 // The daily start's page: it waits only for the groups it reads, the later ones load once it is drawn.
-const HomePage = lazyPage<object>(() => import('../features/home/presentation/HomePage').then((m) => ({ default: m.HomePage })), {
+const HomePage = lazyPage<object>(() => import('@/features/home/presentation/HomePage').then((m) => ({ default: m.HomePage })), {
   preload: true,
   homeOnly: true,
 });
 const AccountDetailsPage = lazyPage<{ user: User }>(() =>
-  import('../features/home/presentation/AccountDetailsPage').then((m) => ({ default: m.AccountDetailsPage })),
+  import('@/features/home/presentation/AccountDetailsPage').then((m) => ({ default: m.AccountDetailsPage })),
 );
 const MonthsPage = lazyPage<{ type: MonthsType }>(() =>
-  import('../features/lessons/presentation/MonthsPage').then((m) => ({ default: m.MonthsPage })),
+  import('@/features/lessons/presentation/MonthsPage').then((m) => ({ default: m.MonthsPage })),
 );
 const MonthLessonsPage = lazyPage<{ year: number; month: MonthEntry; isReport: boolean }>(() =>
-  import('../features/lessons/presentation/MonthLessonsPage').then((m) => ({ default: m.MonthLessonsPage })),
+  import('@/features/lessons/presentation/MonthLessonsPage').then((m) => ({ default: m.MonthLessonsPage })),
 );
 const ReportsPage = lazyPage<object>(() =>
-  import('../features/reports/presentation/ReportsPage').then((m) => ({ default: m.ReportsPage })),
+  import('@/features/reports/presentation/ReportsPage').then((m) => ({ default: m.ReportsPage })),
 );
 const FeedbackPage = lazyPage<object>(() =>
-  import('../features/feedback/presentation/FeedbackPage').then((m) => ({ default: m.FeedbackPage })),
+  import('@/features/feedback/presentation/FeedbackPage').then((m) => ({ default: m.FeedbackPage })),
 );
 const ExamEditorPage = lazyPage<{ exam: Exam | null }>(() =>
-  import('../features/admin/presentation/content/ExamEditorPage').then((m) => ({ default: m.ExamEditorPage })),
+  import('@/features/admin/presentation/content/ExamEditorPage').then((m) => ({ default: m.ExamEditorPage })),
 );
 const ImageUploadPage = lazyPage<object>(() =>
-  import('../features/admin/presentation/content/ImageUploadPage').then((m) => ({ default: m.ImageUploadPage })),
+  import('@/features/admin/presentation/content/ImageUploadPage').then((m) => ({ default: m.ImageUploadPage })),
 );
 const VideoEditorPage = lazyPage<{ video: Video | null; preview: ReactNode }>(() =>
-  import('../features/admin/presentation/content/VideoEditorPage').then((m) => ({ default: m.VideoEditorPage })),
+  import('@/features/admin/presentation/content/VideoEditorPage').then((m) => ({ default: m.VideoEditorPage })),
 );
 // The lecture editor shows the lecture page's players.
 const LecturePreview = lazyPage<{ video: Video }>(() =>
-  import('../features/lessons/presentation/VideoSection').then((m) => ({ default: m.VideoSection })),
+  import('@/features/lessons/presentation/VideoSection').then((m) => ({ default: m.VideoSection })),
 );
 const ContentManagementPage = lazyPage<{ kind: 'videos' | 'exams' | 'images' }>(() =>
-  import('../features/admin/presentation/content/ContentManagementRoute').then((m) => ({ default: m.ContentManagementRoute })),
+  import('@/features/admin/presentation/content/ContentManagementRoute').then((m) => ({ default: m.ContentManagementRoute })),
 );
 const NoticesManagementPage = lazyPage<object>(() =>
-  import('../features/admin/presentation/notices/NoticesManagementPage').then((m) => ({ default: m.NoticesManagementPage })),
+  import('@/features/admin/presentation/notices/NoticesManagementPage').then((m) => ({ default: m.NoticesManagementPage })),
 );
 // A student page opened without a signed-in student restores the stored one in its place.
 const SessionRestorePage = lazyPage<object>(() =>
-  import('../features/splash/presentation/SessionRestorePage').then((m) => ({ default: m.SessionRestorePage })),
+  import('@/features/splash/presentation/SessionRestorePage').then((m) => ({ default: m.SessionRestorePage })),
 );
 
-const adminPages = () => import('../features/admin/presentation/adminPages');
+const adminPages = () => import('@/features/admin/presentation/adminPages');
 const AdminDashboardPage = lazyPage<object>(() => adminPages().then((m) => ({ default: m.AdminDashboardPage })));
 const UserFormPage = lazyPage<{ type: AdminTypes }>(() => adminPages().then((m) => ({ default: m.UserFormPage })));
 const TopStudentsPage = lazyPage<object>(() => adminPages().then((m) => ({ default: m.TopStudentsPage })));

@@ -3,10 +3,10 @@ import path from 'node:path';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import * as nativePlatform from '../platform/native';
-import { AppRouter } from '../core/navigation';
-import { logoUrl } from '../core/ui/AppLogo';
-import { LoadingView } from '../core/ui/LoadingView';
+import * as nativePlatform from '@/platform/native';
+import { AppRouter } from '@/core/navigation';
+import { logoUrl } from '@/core/ui/AppLogo';
+import { LoadingView } from '@/core/ui/LoadingView';
 import { PageColors, schemeVariables, SPLASH_BRIGHTNESS_KEY } from './theme/PageColors';
 import { RootApp } from './RootApp';
 

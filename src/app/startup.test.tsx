@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { serviceLocator, type Token } from '../core/serviceLocator';
-import { NetworkInfoToken, PackageInfoToken, PreferencesStoreToken, ReachabilityCheckerToken } from '../core/tokens';
-import type { CrashReporter } from '../core/ports/CrashReporter';
+import { serviceLocator, type Token } from '@/core/serviceLocator';
+import { NetworkInfoToken, PackageInfoToken, PreferencesStoreToken, ReachabilityCheckerToken } from '@/core/tokens';
+import type { CrashReporter } from '@/core/ports/CrashReporter';
 import { installCrashHandler } from './crashHandler';
 import { ErrorBoundary } from './ErrorBoundary';
 import { initDependencies } from './initDependencies';

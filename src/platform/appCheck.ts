@@ -1,6 +1,6 @@
 import { getDefaultApp, isLocalMode } from './firebase';
 import { isNativePlatform } from './native';
-import { appSettings } from '../core/settings';
+import { appSettings } from '@/core/settings';
 
 let activation: Promise<void> | undefined;
 

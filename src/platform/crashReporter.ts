@@ -1,7 +1,7 @@
 import { localBackendOrigin } from './backendOrigin';
 import { isLocalMode } from './firebase';
 import { isNativePlatform } from './native';
-import type { CrashReporter } from '../core/ports/CrashReporter';
+import type { CrashReporter } from '@/core/ports/CrashReporter';
 
 export interface CrashReport {
   message: string;

@@ -2,10 +2,10 @@ import type { FirebaseApp, FirebaseOptions } from 'firebase/app';
 import type { Auth } from 'firebase/auth';
 import type { Firestore } from 'firebase/firestore/lite';
 import type { FirebaseStorage } from 'firebase/storage';
-import { ServerException } from '../core/errors/exceptions';
-import { onDemand } from '../core/onDemand';
+import { ServerException } from '@/core/errors/exceptions';
+import { onDemand } from '@/core/onDemand';
 import { configureLocalBackend, hostAndPort, localBackendOrigin } from './backendOrigin';
-import { appSettings, type AppSettings } from '../core/settings';
+import { appSettings, type AppSettings } from '@/core/settings';
 
 export { configureLocalBackend };
 

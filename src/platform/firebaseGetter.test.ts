@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ServerException } from '../core/errors/exceptions';
+import { ServerException } from '@/core/errors/exceptions';
 import { firebaseGetter } from './firebase';
 
 const unreachable = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));

@@ -1,4 +1,4 @@
-import type { CachedImage, ImageCache } from '../core/ports/ImageCache';
+import type { CachedImage, ImageCache } from '@/core/ports/ImageCache';
 
 const CACHE_NAME = 'attachment-images-v1';
 const STORED_AT = 'x-stored-at';

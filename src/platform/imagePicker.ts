@@ -1,5 +1,5 @@
 import { isNativePlatform } from './native';
-import type { ImagePicker, ImageSource } from '../core/ports/ImagePicker';
+import type { ImagePicker, ImageSource } from '@/core/ports/ImagePicker';
 
 /** The browser's file chooser; "camera" asks a phone's browser to open its camera. */
 export class FileChooserImagePicker implements ImagePicker {

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import type { ImmediateUpdateOutcome, InAppUpdate } from '../core/ports/InAppUpdate';
+import type { ImmediateUpdateOutcome, InAppUpdate } from '@/core/ports/InAppUpdate';
 
 /** The browser and iOS: the store offers no in-app update. */
 class UnavailableInAppUpdate implements InAppUpdate {

@@ -1,7 +1,7 @@
-import { Collections } from '../core/constants';
+import { Collections } from '@/core/constants';
 import { localBackendOrigin } from './backendOrigin';
 import { authReady, getAuthInstance, getFirestoreInstance, isLocalMode } from './firebase';
-import type { NetworkTime } from '../core/ports/NetworkTime';
+import type { NetworkTime } from '@/core/ports/NetworkTime';
 
 /** One reading of a network clock, taken at the midpoint of its round trip. */
 export interface TimeSample {

@@ -1,6 +1,6 @@
 import { isNativePlatform } from './native';
-import type { PackageInfo } from '../core/ports/PackageInfo';
-import { appSettings } from '../core/settings';
+import type { PackageInfo } from '@/core/ports/PackageInfo';
+import { appSettings } from '@/core/settings';
 
 /** The installed package: the phone's own version and build; on the web, the build's settings. */
 export async function readPackageInfo(): Promise<PackageInfo> {

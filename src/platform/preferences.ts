@@ -1,6 +1,6 @@
 import { Preferences } from '@capacitor/preferences';
 import { isNativePlatform } from './native';
-import type { PreferencesStore } from '../core/ports/PreferencesStore';
+import type { PreferencesStore } from '@/core/ports/PreferencesStore';
 
 /** Where the values really live: the Capacitor plugin on the phone, localStorage on the web. */
 export interface PreferencesBackend {

@@ -1,7 +1,7 @@
 import { localBackendOrigin } from './backendOrigin';
 import { isNativePlatform } from './native';
-import type { ReachabilityChecker } from '../core/ports/ReachabilityChecker';
-import { appSettings } from '../core/settings';
+import type { ReachabilityChecker } from '@/core/ports/ReachabilityChecker';
+import { appSettings } from '@/core/settings';
 
 /** One attempt to reach the back end; resolves true when it answered. Abort ends it. */
 export type Probe = (signal: AbortSignal) => Promise<boolean>;

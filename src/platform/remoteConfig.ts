@@ -1,6 +1,6 @@
 import { localBackendOrigin } from './backendOrigin';
 import { getDefaultApp, isLocalMode } from './firebase';
-import type { RemoteConfigPort } from '../core/ports/RemoteConfigPort';
+import type { RemoteConfigPort } from '@/core/ports/RemoteConfigPort';
 
 type Defaults = Record<string, string | number>;
 

@@ -1,5 +1,5 @@
 import { isNativePlatform } from './native';
-import type { SecureStore } from '../core/ports/SecureStore';
+import type { SecureStore } from '@/core/ports/SecureStore';
 
 /** On the web there is no credential store: keep secrets for this page's life only, never on disk. */
 export class MemorySecureStore implements SecureStore {

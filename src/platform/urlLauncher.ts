@@ -1,5 +1,5 @@
 import { isNativePlatform } from './native';
-import type { UrlLauncher } from '../core/ports/UrlLauncher';
+import type { UrlLauncher } from '@/core/ports/UrlLauncher';
 
 // Links come from settings and from content that administrators type in, so only these
 // schemes are opened; a javascript: or data: address would run in the app's own page.

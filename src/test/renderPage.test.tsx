@@ -1,11 +1,11 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useRouter } from '../core/navigation/useRouter';
-import { createToken, serviceLocator } from '../core/serviceLocator';
-import { useHolderState } from '../core/state/bindings';
-import { rootHolder, useRootHolder } from '../core/state/rootHolders';
-import { StateHolder } from '../core/state/StateHolder';
+import { useRouter } from '@/core/navigation/useRouter';
+import { createToken, serviceLocator } from '@/core/serviceLocator';
+import { useHolderState } from '@/core/state/bindings';
+import { rootHolder, useRootHolder } from '@/core/state/rootHolders';
+import { StateHolder } from '@/core/state/StateHolder';
 import { renderPage } from './renderPage';
 
 class Greeting extends StateHolder<string> {

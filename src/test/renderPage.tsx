@@ -4,16 +4,16 @@
 // reach it through this helper.
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { AppRouter } from '../core/navigation/AppRouter';
-import { RootHolders, RootHoldersProvider, type RootHolderRow } from '../core/state/rootHolders';
-import { PageScopes } from '../core/state/bindings';
-import { ThemeSwitcherProvider } from '../core/theme/ThemeSwitcher';
-import type { Brightness } from '../core/theme/themeMode';
-import { LoadingDialogHost } from '../core/ui/loadingDialog';
-import { ToastHost } from '../core/ui/toast';
-import { MaterialScope } from '../app/material/MaterialLayer';
-import { RouterView } from '../app/router/RouterView';
-import type { AppRoute } from '../app/routes';
+import { AppRouter } from '@/core/navigation/AppRouter';
+import { RootHolders, RootHoldersProvider, type RootHolderRow } from '@/core/state/rootHolders';
+import { PageScopes } from '@/core/state/bindings';
+import { ThemeSwitcherProvider } from '@/core/theme/ThemeSwitcher';
+import type { Brightness } from '@/core/theme/themeMode';
+import { LoadingDialogHost } from '@/core/ui/loadingDialog';
+import { ToastHost } from '@/core/ui/toast';
+import { MaterialScope } from '@/app/material/MaterialLayer';
+import { RouterView } from '@/app/router/RouterView';
+import type { AppRoute } from '@/app/routes';
 
 export interface PageOptions {
   /** The location the router starts at, and the pattern of the page's route ("/page" by default). */

@@ -7,8 +7,8 @@ import createCache, { type EmotionCache } from '@emotion/cache';
 import type { SerializedStyles } from '@emotion/react';
 import { prefixer, type Middleware } from 'stylis';
 import { afterAll, expect } from 'vitest';
-import { rtlCache } from '../app/material/rtlCache';
-import { rtlStylisPlugin } from '../app/theme/rtl';
+import { rtlCache } from '@/app/material/rtlCache';
+import { rtlStylisPlugin } from '@/app/theme/rtl';
 
 const drawn = new Map<string, { selector: string; serialized: SerializedStyles }>();
 const insert = rtlCache.insert;

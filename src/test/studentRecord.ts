@@ -1,4 +1,4 @@
-import { UserModel, type UserFields } from '../core/records/User';
+import { UserModel, type UserFields } from '@/core/records/User';
 
 /** A student of year 1 whose subscription runs to 2030, with only the fields a test cares about given. */
 export function studentRecord(fields: Partial<UserFields> = {}): UserModel {

@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
 import { build } from 'vite';
+import { srcAlias } from '../../srcAlias';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { listCrashReports } from '../../server/src/endpoints/crashReports';
 import { setRemoteConfigValue } from '../../server/src/endpoints/remoteConfig';
@@ -35,6 +36,7 @@ beforeAll(async () => {
     root: path.join(repoRoot, 'tests/e2e/platformPage'),
     envDir: repoRoot,
     configFile: false,
+    resolve: { alias: srcAlias },
     logLevel: 'error',
     build: { outDir, emptyOutDir: true },
   });

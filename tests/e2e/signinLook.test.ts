@@ -8,6 +8,7 @@ import path from 'node:path';
 import react from '@vitejs/plugin-react';
 import type { Browser, Page } from 'playwright-core';
 import { build } from 'vite';
+import { srcAlias } from '../../srcAlias';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../server/src/testing/testServer';
 import { openAppPage, repoRoot, startJourney, type Journey } from './harness';
@@ -21,6 +22,7 @@ beforeAll(async () => {
   await build({
     root: path.join(repoRoot, 'tests', 'e2e', 'signinReference'),
     configFile: false,
+    resolve: { alias: srcAlias },
     envDir: repoRoot,
     publicDir: path.join(repoRoot, 'public'),
     plugins: [react()],

@@ -7,14 +7,14 @@ import { connectFirestoreEmulator, type Firestore, getFirestore } from 'firebase
 import { AccountStore } from '../../server/src/auth/index';
 import { localWebConfig } from '../../server/src/endpoints/initJson';
 import { getDocumentPlain } from '../../server/src/firestore/index';
-import { AdminLocalDataSourceImpl } from '../../src/features/admin/data/AdminLocalDataSource';
-import { AdminRemoteDataSourceImpl } from '../../src/features/admin/data/AdminRemoteDataSourceImpl';
-import { AdminRepositoryImpl } from '../../src/features/admin/data/AdminRepositoryImpl';
-import { StudentAccountsDataSource } from '../../src/features/admin/data/students/StudentAccountsDataSource';
-import { UsersQueryDataSourceImpl } from '../../src/features/admin/data/students/UsersQueryDataSourceImpl';
-import { UsersQueryRepositoryImpl } from '../../src/features/admin/data/students/UsersQueryRepositoryImpl';
-import { MemorySecureStore } from '../../src/platform/secureStore';
-import { appSettings } from '../../src/core/settings';
+import { AdminLocalDataSourceImpl } from '@/features/admin/data/AdminLocalDataSource';
+import { AdminRemoteDataSourceImpl } from '@/features/admin/data/AdminRemoteDataSourceImpl';
+import { AdminRepositoryImpl } from '@/features/admin/data/AdminRepositoryImpl';
+import { StudentAccountsDataSource } from '@/features/admin/data/students/StudentAccountsDataSource';
+import { UsersQueryDataSourceImpl } from '@/features/admin/data/students/UsersQueryDataSourceImpl';
+import { UsersQueryRepositoryImpl } from '@/features/admin/data/students/UsersQueryRepositoryImpl';
+import { MemorySecureStore } from '@/platform/secureStore';
+import { appSettings } from '@/core/settings';
 import { probingNetworkInfo, refusingOrigin, type SessionBackend } from './session.fixture';
 
 export const ADMIN = { userName: 'teacher', password: 'admin-pass-1' };

@@ -1,9 +1,9 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { setDocumentPlain } from '../../server/src/firestore/index';
-import { OfflineFailure, ServerFailure } from '../../src/core/errors/failures';
-import { UserModel } from '../../src/core/records/User';
-import { SubscriptionRenewal } from '../../src/features/admin/domain/students/SubscriptionRenewal';
-import { appSettings } from '../../src/core/settings';
+import { OfflineFailure, ServerFailure } from '@/core/errors/failures';
+import { UserModel } from '@/core/records/User';
+import { SubscriptionRenewal } from '@/features/admin/domain/students/SubscriptionRenewal';
+import { appSettings } from '@/core/settings';
 import {
   ADMIN,
   accountUid,

@@ -7,7 +7,7 @@ import { AccountStore, createAdminAccount } from '../../server/src/auth/index';
 import { getDocumentPlain, setDocumentPlain } from '../../server/src/firestore/index';
 import { connectSdk, type SdkClient } from '../../server/src/testing/sdkClient';
 import { startTestServer, type TestServer } from '../../server/src/testing/testServer';
-import { appSettings } from '../../src/core/settings';
+import { appSettings } from '@/core/settings';
 
 const ADMIN_PASSWORD = 'admin-password-1';
 

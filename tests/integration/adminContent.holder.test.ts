@@ -1,22 +1,22 @@
 // The content and notices operations of the administration's holder, through its use
 // cases, repository and data source, against the real local back end.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Exam } from '../../src/core/records/Exam';
-import { Image } from '../../src/core/records/Image';
-import { Video } from '../../src/core/records/Video';
-import { AdminLocalDataSourceImpl } from '../../src/features/admin/data/AdminLocalDataSource';
-import { AdminRemoteDataSourceImpl } from '../../src/features/admin/data/AdminRemoteDataSourceImpl';
-import { AdminRepositoryImpl } from '../../src/features/admin/data/AdminRepositoryImpl';
-import { StudentAccountsDataSource } from '../../src/features/admin/data/students/StudentAccountsDataSource';
-import { attachmentUploadProgress } from '../../src/features/admin/domain/content/AttachmentUploadProgress';
-import { NoticesRecord } from '../../src/features/admin/domain/notices/NoticesRecord';
-import { YearNotices } from '../../src/features/home/domain/YearNotices';
-import { MemorySecureStore } from '../../src/platform/secureStore';
-import { appSettings } from '../../src/core/settings';
+import { Exam } from '@/core/records/Exam';
+import { Image } from '@/core/records/Image';
+import { Video } from '@/core/records/Video';
+import { AdminLocalDataSourceImpl } from '@/features/admin/data/AdminLocalDataSource';
+import { AdminRemoteDataSourceImpl } from '@/features/admin/data/AdminRemoteDataSourceImpl';
+import { AdminRepositoryImpl } from '@/features/admin/data/AdminRepositoryImpl';
+import { StudentAccountsDataSource } from '@/features/admin/data/students/StudentAccountsDataSource';
+import { attachmentUploadProgress } from '@/features/admin/domain/content/AttachmentUploadProgress';
+import { NoticesRecord } from '@/features/admin/domain/notices/NoticesRecord';
+import { YearNotices } from '@/features/home/domain/YearNotices';
+import { MemorySecureStore } from '@/platform/secureStore';
+import { appSettings } from '@/core/settings';
 import { AdminBackend, contentDocument } from './adminContent.fixture';
 import { probingNetworkInfo, refusingOrigin } from './session.fixture';
-import type { AdminOperationsHolder } from '../../src/features/admin/presentation/AdminOperationsHolder';
-import { adminOperationsHolderOver } from '../../src/features/admin/presentation/testing/scriptedAdminRepository';
+import type { AdminOperationsHolder } from '@/features/admin/presentation/AdminOperationsHolder';
+import { adminOperationsHolderOver } from '@/features/admin/presentation/testing/scriptedAdminRepository';
 
 const SERVER_MESSAGE = 'لقد حدث خطأ بالسيرفر الرجاء المحاولة مرة أخرى لاحقا .';
 const OFFLINE_MESSAGE = 'لا يوجد اتصال بالأنترنت برجاء التأكد من جودة الشبكة و المحاولة مرة أخرى.';

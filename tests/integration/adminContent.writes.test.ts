@@ -1,18 +1,11 @@
 // The content writes through the real SDK against the real local back end.
 import { ref, getBytes } from 'firebase/storage';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Exam } from '../../src/core/records/Exam';
-import { Image } from '../../src/core/records/Image';
-import { Video } from '../../src/core/records/Video';
-import {
-  addExam,
-  addVideo,
-  deleteImage,
-  deleteVideo,
-  editExam,
-  editVideo,
-} from '../../src/features/admin/data/content/contentWrites';
-import { uploadAttachment } from '../../src/features/admin/data/content/uploadAttachment';
+import { Exam } from '@/core/records/Exam';
+import { Image } from '@/core/records/Image';
+import { Video } from '@/core/records/Video';
+import { addExam, addVideo, deleteImage, deleteVideo, editExam, editVideo } from '@/features/admin/data/content/contentWrites';
+import { uploadAttachment } from '@/features/admin/data/content/uploadAttachment';
 import { deleteDocument } from '../../server/src/firestore/index';
 import { AdminBackend, contentDocument, startOverlapProxy } from './adminContent.fixture';
 

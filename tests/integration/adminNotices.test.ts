@@ -1,11 +1,11 @@
 // The notices management's reading and saving against the real local back end.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { OfflineFailure, ServerFailure } from '../../src/core/errors/failures';
-import { NoticesRemoteDataSourceImpl } from '../../src/features/admin/data/notices/NoticesRemoteDataSource';
-import { NoticesRepositoryImpl } from '../../src/features/admin/data/notices/NoticesRepositoryImpl';
-import { saveNotices } from '../../src/features/admin/data/notices/noticesWrites';
-import { NoticesRecord } from '../../src/features/admin/domain/notices/NoticesRecord';
-import { YearNotices } from '../../src/features/home/domain/YearNotices';
+import { OfflineFailure, ServerFailure } from '@/core/errors/failures';
+import { NoticesRemoteDataSourceImpl } from '@/features/admin/data/notices/NoticesRemoteDataSource';
+import { NoticesRepositoryImpl } from '@/features/admin/data/notices/NoticesRepositoryImpl';
+import { saveNotices } from '@/features/admin/data/notices/noticesWrites';
+import { NoticesRecord } from '@/features/admin/domain/notices/NoticesRecord';
+import { YearNotices } from '@/features/home/domain/YearNotices';
 import { deleteDocument } from '../../server/src/firestore/index';
 import { AdminBackend } from './adminContent.fixture';
 import { failureOf, probingNetworkInfo, refusingOrigin } from './session.fixture';

@@ -2,20 +2,20 @@ import { signInWithEmailAndPassword } from 'firebase/auth';
 import { collection, getDocs } from 'firebase/firestore/lite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { connectSdk, type SdkClient } from '../../server/src/testing/sdkClient';
-import { failureMessage } from '../../src/core/errors/failureMessage';
-import { OfflineFailure, ServerFailure } from '../../src/core/errors/failures';
-import { FeedbackRemoteDataSourceImpl } from '../../src/features/feedback/data/FeedbackRemoteDataSourceImpl';
-import { FeedbackRepositoryImpl } from '../../src/features/feedback/data/FeedbackRepositoryImpl';
-import { FeedbackEntry } from '../../src/features/feedback/domain/FeedbackEntry';
-import { SendFeedback } from '../../src/features/feedback/domain/usecases/SendFeedback';
-import { FeedbackController } from '../../src/features/feedback/presentation/FeedbackController';
+import { failureMessage } from '@/core/errors/failureMessage';
+import { OfflineFailure, ServerFailure } from '@/core/errors/failures';
+import { FeedbackRemoteDataSourceImpl } from '@/features/feedback/data/FeedbackRemoteDataSourceImpl';
+import { FeedbackRepositoryImpl } from '@/features/feedback/data/FeedbackRepositoryImpl';
+import { FeedbackEntry } from '@/features/feedback/domain/FeedbackEntry';
+import { SendFeedback } from '@/features/feedback/domain/usecases/SendFeedback';
+import { FeedbackController } from '@/features/feedback/presentation/FeedbackController';
 import {
   FeedbackFailure,
   FeedbackLoading,
   type FeedbackState,
   FeedbackSuccess,
-} from '../../src/features/feedback/presentation/FeedbackState';
-import { appSettings } from '../../src/core/settings';
+} from '@/features/feedback/presentation/FeedbackState';
+import { appSettings } from '@/core/settings';
 import { newDevice, probingNetworkInfo, refusingOrigin, SessionBackend, type Device } from './session.fixture';
 
 let backend: SessionBackend;

@@ -4,7 +4,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { CacheStorageImageCache, IMAGE_MAX_AGE_MS } from '../../src/platform/imageCache';
+import { CacheStorageImageCache, IMAGE_MAX_AGE_MS } from '@/platform/imageCache';
 
 class MemoryCache {
   readonly entries = new Map<string, Response>();

@@ -4,23 +4,23 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { deleteDocument, setDocumentPlain } from '../../server/src/firestore/index';
 import { connectSdk, type SdkClient } from '../../server/src/testing/sdkClient';
 import { startTestServer, type TestServer } from '../../server/src/testing/testServer';
-import { OfflineFailure, ServerFailure } from '../../src/core/errors/failures';
-import type { NetworkInfo } from '../../src/core/network/NetworkInfo';
-import { Exam } from '../../src/core/records/Exam';
-import { Video } from '../../src/core/records/Video';
-import { LessonsLocalDataSourceImpl } from '../../src/features/lessons/data/LessonsLocalDataSource';
-import { LessonsRemoteDataSourceImpl } from '../../src/features/lessons/data/LessonsRemoteDataSource';
-import { LessonsRepositoryImpl } from '../../src/features/lessons/data/LessonsRepositoryImpl';
-import { LessonsController } from '../../src/features/lessons/presentation/LessonsController';
+import { OfflineFailure, ServerFailure } from '@/core/errors/failures';
+import type { NetworkInfo } from '@/core/network/NetworkInfo';
+import { Exam } from '@/core/records/Exam';
+import { Video } from '@/core/records/Video';
+import { LessonsLocalDataSourceImpl } from '@/features/lessons/data/LessonsLocalDataSource';
+import { LessonsRemoteDataSourceImpl } from '@/features/lessons/data/LessonsRemoteDataSource';
+import { LessonsRepositoryImpl } from '@/features/lessons/data/LessonsRepositoryImpl';
+import { LessonsController } from '@/features/lessons/presentation/LessonsController';
 import {
   ExamsLoaded,
   FreeTrialLoaded,
   LessonsFailure,
   LessonsReady,
   VideosLoaded,
-} from '../../src/features/lessons/presentation/LessonsState';
+} from '@/features/lessons/presentation/LessonsState';
 import { failureOf, memoryPreferences } from './session.fixture';
-import { lessonsHolderOver } from '../../src/test/lessonsHolderOver';
+import { lessonsHolderOver } from '@/test/lessonsHolderOver';
 
 const SERVER_MESSAGE = 'لقد حدث خطأ بالسيرفر الرجاء المحاولة مرة أخرى لاحقا .';
 const OFFLINE_MESSAGE = 'لا يوجد اتصال بالأنترنت برجاء التأكد من جودة الشبكة و المحاولة مرة أخرى.';

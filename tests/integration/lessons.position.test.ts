@@ -1,15 +1,15 @@
 // Lecture positions in the app's preferences store (over an in-memory device store): the
 // stored text form, the refusals that make playback start at the beginning, and failed saves.
 import { describe, expect, it } from 'vitest';
-import type { NetworkInfo } from '../../src/core/network/NetworkInfo';
-import { CacheFailure, ServerFailure } from '../../src/core/errors/failures';
-import { LessonsLocalDataSourceImpl } from '../../src/features/lessons/data/LessonsLocalDataSource';
-import type { LessonsRemoteDataSource } from '../../src/features/lessons/data/LessonsRemoteDataSource';
-import { LessonsRepositoryImpl } from '../../src/features/lessons/data/LessonsRepositoryImpl';
-import { GetPosition } from '../../src/features/lessons/domain/usecases/GetPosition';
-import { SavePosition } from '../../src/features/lessons/domain/usecases/SavePosition';
-import { PositionFailure, PositionLoaded, VideoController } from '../../src/features/lessons/presentation/VideoController';
-import type { PreferencesStore } from '../../src/core/ports/PreferencesStore';
+import type { NetworkInfo } from '@/core/network/NetworkInfo';
+import { CacheFailure, ServerFailure } from '@/core/errors/failures';
+import { LessonsLocalDataSourceImpl } from '@/features/lessons/data/LessonsLocalDataSource';
+import type { LessonsRemoteDataSource } from '@/features/lessons/data/LessonsRemoteDataSource';
+import { LessonsRepositoryImpl } from '@/features/lessons/data/LessonsRepositoryImpl';
+import { GetPosition } from '@/features/lessons/domain/usecases/GetPosition';
+import { SavePosition } from '@/features/lessons/domain/usecases/SavePosition';
+import { PositionFailure, PositionLoaded, VideoController } from '@/features/lessons/presentation/VideoController';
+import type { PreferencesStore } from '@/core/ports/PreferencesStore';
 import { failureOf, memoryPreferences } from './session.fixture';
 
 // Positions never reach the network or the content documents.
@@ -71,7 +71,7 @@ describe('lecture positions', () => {
 
 /** The preferences store as a new start reads it: everything stored is loaded at once. */
 async function reloaded(stored: Map<string, string>): Promise<PreferencesStore> {
-  const { loadPreferencesStore } = await import('../../src/platform/preferences');
+  const { loadPreferencesStore } = await import('@/platform/preferences');
   return loadPreferencesStore({
     keys: async () => [...stored.keys()],
     get: async (key) => stored.get(key) ?? null,

@@ -7,20 +7,14 @@ import { setRemoteConfigValue } from '../../server/src/endpoints/remoteConfig';
 import { listCrashReports } from '../../server/src/endpoints/crashReports';
 import { setDocumentPlain } from '../../server/src/firestore/index';
 import { startTestServer, type TestServer } from '../../server/src/testing/testServer';
-import { NetworkInfoImpl } from '../../src/core/network/NetworkInfo';
-import { readDocumentData } from '../../src/core/records/readDocumentData';
-import { UserModel } from '../../src/core/records/User';
-import { getCrashReporter, LocalCrashReporter } from '../../src/platform/crashReporter';
-import {
-  authReady,
-  configureLocalBackend,
-  getAuthInstance,
-  getFirestoreInstance,
-  initFirebase,
-} from '../../src/platform/firebase';
-import { localServerTimeSource, SyncedNetworkTime } from '../../src/platform/networkTime';
-import { defaultReachabilityChecker, httpProbe, ProbingReachabilityChecker } from '../../src/platform/reachability';
-import { getRemoteConfig, LocalRemoteConfig } from '../../src/platform/remoteConfig';
+import { NetworkInfoImpl } from '@/core/network/NetworkInfo';
+import { readDocumentData } from '@/core/records/readDocumentData';
+import { UserModel } from '@/core/records/User';
+import { getCrashReporter, LocalCrashReporter } from '@/platform/crashReporter';
+import { authReady, configureLocalBackend, getAuthInstance, getFirestoreInstance, initFirebase } from '@/platform/firebase';
+import { localServerTimeSource, SyncedNetworkTime } from '@/platform/networkTime';
+import { defaultReachabilityChecker, httpProbe, ProbingReachabilityChecker } from '@/platform/reachability';
+import { getRemoteConfig, LocalRemoteConfig } from '@/platform/remoteConfig';
 import { refusingOrigin } from './session.fixture';
 
 // The app's platform layer as the app runs it in local mode, against the real back end.

@@ -1,25 +1,20 @@
 import { signInWithEmailAndPassword } from 'firebase/auth';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { deleteDocument, setDocumentPlain } from '../../server/src/firestore/index';
-import { ServerException } from '../../src/core/errors/exceptions';
-import { failureMessage } from '../../src/core/errors/failureMessage';
-import { OfflineFailure, ServerFailure } from '../../src/core/errors/failures';
-import { ReportsRemoteDataSourceImpl } from '../../src/features/reports/data/ReportsRemoteDataSourceImpl';
-import { ReportsRepositoryImpl } from '../../src/features/reports/data/ReportsRepositoryImpl';
-import { ExamDegree } from '../../src/features/reports/domain/ExamDegree';
-import { GetDegrees } from '../../src/features/reports/domain/usecases/GetDegrees';
-import { GetExamTitles } from '../../src/features/reports/domain/usecases/GetExamTitles';
-import { GetPoints } from '../../src/features/reports/domain/usecases/GetPoints';
-import { ReportsController } from '../../src/features/reports/presentation/ReportsController';
-import {
-  ReportsFailure,
-  ReportsLoaded,
-  ReportsLoading,
-  type ReportsState,
-} from '../../src/features/reports/presentation/ReportsState';
-import { appSettings } from '../../src/core/settings';
+import { ServerException } from '@/core/errors/exceptions';
+import { failureMessage } from '@/core/errors/failureMessage';
+import { OfflineFailure, ServerFailure } from '@/core/errors/failures';
+import { ReportsRemoteDataSourceImpl } from '@/features/reports/data/ReportsRemoteDataSourceImpl';
+import { ReportsRepositoryImpl } from '@/features/reports/data/ReportsRepositoryImpl';
+import { ExamDegree } from '@/features/reports/domain/ExamDegree';
+import { GetDegrees } from '@/features/reports/domain/usecases/GetDegrees';
+import { GetExamTitles } from '@/features/reports/domain/usecases/GetExamTitles';
+import { GetPoints } from '@/features/reports/domain/usecases/GetPoints';
+import { ReportsController } from '@/features/reports/presentation/ReportsController';
+import { ReportsFailure, ReportsLoaded, ReportsLoading, type ReportsState } from '@/features/reports/presentation/ReportsState';
+import { appSettings } from '@/core/settings';
 import { DAY_MS, failureOf, newDevice, probingNetworkInfo, refusingOrigin, SessionBackend, type Device } from './session.fixture';
-import { studentRecord } from '../../src/test/studentRecord';
+import { studentRecord } from '@/test/studentRecord';
 
 const SERVER = failureMessage(new ServerFailure());
 const OFFLINE = failureMessage(new OfflineFailure());

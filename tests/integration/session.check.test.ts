@@ -2,13 +2,13 @@ import { signInWithEmailAndPassword } from 'firebase/auth';
 import { doc, Timestamp, updateDoc } from 'firebase/firestore/lite';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deleteDocument, setDocumentPlain } from '../../server/src/firestore/index';
-import { CacheFailure, ExpiredFailure, type Failure, OfflineFailure, ServerFailure } from '../../src/core/errors/failures';
-import { UserModel } from '../../src/core/records/User';
-import { serviceLocator } from '../../src/core/serviceLocator';
-import { UserToken } from '../../src/core/tokens';
-import { PreferenceKeys } from '../../src/core/constants';
-import { localServerTimeSource, SyncedNetworkTime } from '../../src/platform/networkTime';
-import { appSettings } from '../../src/core/settings';
+import { CacheFailure, ExpiredFailure, type Failure, OfflineFailure, ServerFailure } from '@/core/errors/failures';
+import { UserModel } from '@/core/records/User';
+import { serviceLocator } from '@/core/serviceLocator';
+import { UserToken } from '@/core/tokens';
+import { PreferenceKeys } from '@/core/constants';
+import { localServerTimeSource, SyncedNetworkTime } from '@/platform/networkTime';
+import { appSettings } from '@/core/settings';
 import {
   DAY_MS,
   type Device,

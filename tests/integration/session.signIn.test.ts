@@ -9,12 +9,12 @@ import {
   WrongCodeFailure,
   WrongEmailFailure,
   WrongPasswordFailure,
-} from '../../src/core/errors/failures';
-import { UserModel } from '../../src/core/records/User';
-import { serviceLocator } from '../../src/core/serviceLocator';
-import { UserToken } from '../../src/core/tokens';
-import { PreferenceKeys, SecureStoreKeys } from '../../src/core/constants';
-import { appSettings } from '../../src/core/settings';
+} from '@/core/errors/failures';
+import { UserModel } from '@/core/records/User';
+import { serviceLocator } from '@/core/serviceLocator';
+import { UserToken } from '@/core/tokens';
+import { PreferenceKeys, SecureStoreKeys } from '@/core/constants';
+import { appSettings } from '@/core/settings';
 import {
   type Device,
   failureOf,

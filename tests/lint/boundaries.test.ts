@@ -8,7 +8,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 // @ts-expect-error the lint configuration is plain JavaScript without type declarations
 import * as lintConfig from '../../eslint.config.js';
 
-const { boundaryRules, featureCodeOnDemand, firstPageTables, importSettings, tokenFiles, tokenImportsOnly } = lintConfig;
+const { boundaryRules, featureCodeOnDemand, firstPageTables, importSettings, srcThroughAlias, tokenFiles, tokenImportsOnly } =
+  lintConfig;
 
 // A small app tree with two features, linted with the repository's own boundary and cycle
 // rules: each import of the table must be refused (by the rule named) or let through.
@@ -171,7 +172,7 @@ const tableCases: { name: string; file: string; text: string; refused: boolean }
   {
     name: 'the feature groups import a registration module',
     file: 'app/featureGroups.ts',
-    text: "import { registerLessonsFeature } from '../features/lessons/registerLessonsFeature';",
+    text: "import { registerLessonsFeature } from '@/features/lessons/registerLessonsFeature';",
     refused: true,
   },
   {
@@ -183,37 +184,37 @@ const tableCases: { name: string; file: string; text: string; refused: boolean }
   {
     name: 'the feature groups import the session group',
     file: 'app/featureGroups.ts',
-    text: "import { registerSessionFeature } from '../features/auth/registerSessionFeature';",
+    text: "import { registerSessionFeature } from '@/features/auth/registerSessionFeature';",
     refused: false,
   },
   {
     name: 'the root-holder table imports a holder',
     file: 'app/rootHolderTable.ts',
-    text: "import { LessonsControllerToken } from '../features/lessons/presentation/LessonsController';",
+    text: "import { LessonsControllerToken } from '@/features/lessons/presentation/LessonsController';",
     refused: true,
   },
   {
     name: "the root-holder table imports a holder's type and its token",
     file: 'app/rootHolderTable.ts',
-    text: "import type { LessonsController } from '../features/lessons/presentation/LessonsController';\nimport { LessonsControllerToken } from '../features/lessons/presentation/LessonsControllerToken';",
+    text: "import type { LessonsController } from '@/features/lessons/presentation/LessonsController';\nimport { LessonsControllerToken } from '@/features/lessons/presentation/LessonsControllerToken';",
     refused: false,
   },
   {
     name: 'the route table imports a page',
     file: 'app/routes.tsx',
-    text: "import { LessonsPage } from '../features/lessons/presentation/LessonsPage';",
+    text: "import { LessonsPage } from '@/features/lessons/presentation/LessonsPage';",
     refused: true,
   },
   {
     name: 'the route table passes a holder on',
     file: 'app/routes.tsx',
-    text: "export { LessonsController } from '../features/lessons/presentation/LessonsController';",
+    text: "export { LessonsController } from '@/features/lessons/presentation/LessonsController';",
     refused: true,
   },
   {
     name: 'the route table imports the splash page',
     file: 'app/routes.tsx',
-    text: "import { SplashPage } from '../features/splash/presentation/SplashPage';",
+    text: "import { SplashPage } from '@/features/splash/presentation/SplashPage';",
     refused: false,
   },
   {
@@ -225,13 +226,25 @@ const tableCases: { name: string; file: string; text: string; refused: boolean }
   {
     name: "a token file imports the token maker and its class's type",
     file: 'features/lessons/presentation/LessonsControllerToken.ts',
-    text: "import { createToken } from '../../../core/serviceLocator';\nimport type { LessonsController } from './LessonsController';",
+    text: "import { createToken } from '@/core/serviceLocator';\nimport type { LessonsController } from './LessonsController';",
+    refused: false,
+  },
+  {
+    name: 'a module of src climbs to another folder instead of going through @/',
+    file: 'features/lessons/presentation/LessonsPage.tsx',
+    text: "import { MessageView } from '../../../core/ui/MessageView';",
+    refused: true,
+  },
+  {
+    name: 'a module of src imports a file of its own folder',
+    file: 'features/lessons/presentation/LessonsPage.tsx',
+    text: "import { LessonTile } from './LessonTile';",
     refused: false,
   },
   {
     name: 'another file of app/ imports a page',
     file: 'app/other.tsx',
-    text: "import { LessonsPage } from '../features/lessons/presentation/LessonsPage';",
+    text: "import { LessonsPage } from '@/features/lessons/presentation/LessonsPage';",
     refused: false,
   },
 ];
@@ -249,12 +262,16 @@ describe("the first page's tables", () => {
           plugins: { '@typescript-eslint': tseslint.plugin },
         },
         {
+          files: ['src/**/*.{ts,tsx}'],
+          rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [srcThroughAlias] }] },
+        },
+        {
           files: firstPageTables.map((file: string) => `src/${file}`),
-          rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [featureCodeOnDemand] }] },
+          rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [srcThroughAlias, featureCodeOnDemand] }] },
         },
         {
           files: [`src/${tokenFiles}`],
-          rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [tokenImportsOnly] }] },
+          rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [srcThroughAlias, tokenImportsOnly] }] },
         },
       ],
     });

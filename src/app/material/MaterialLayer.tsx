@@ -3,10 +3,10 @@ import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { LoadingDialogHost } from '../../core/ui/loadingDialog';
+import { LoadingDialogHost } from '@/core/ui/loadingDialog';
 import { rtlCache } from './rtlCache';
-import { useThemeSwitcher } from '../../core/theme/ThemeSwitcher';
-import { themeFor } from '../theme/themes';
+import { useThemeSwitcher } from '@/core/theme/ThemeSwitcher';
+import { themeFor } from '@/app/theme/themes';
 
 /** MUI's theme of the current brightness, right to left, for everything below it. */
 export function MaterialScope({ children }: { children: ReactNode }) {

@@ -1,6 +1,6 @@
 import { lazy, Suspense, type ComponentType } from 'react';
-import { onDemand } from '../../core/onDemand';
-import { ErrorBoundary } from '../ErrorBoundary';
+import { onDemand } from '@/core/onDemand';
+import { ErrorBoundary } from '@/app/ErrorBoundary';
 
 type MaterialLayer = typeof import('./MaterialLayer');
 

@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRouter } from '../../core/navigation/AppRouter';
-import { createToken, serviceLocator } from '../../core/serviceLocator';
-import { PageScopes, useHolderState, useScopedHolder } from '../../core/state/bindings';
-import { StateHolder } from '../../core/state/StateHolder';
-import type { AppRoute } from '../routes';
+import { AppRouter } from '@/core/navigation/AppRouter';
+import { createToken, serviceLocator } from '@/core/serviceLocator';
+import { PageScopes, useHolderState, useScopedHolder } from '@/core/state/bindings';
+import { StateHolder } from '@/core/state/StateHolder';
+import type { AppRoute } from '@/app/routes';
 import { RouterView } from './RouterView';
 
 class Counter extends StateHolder<{ n: number }> {

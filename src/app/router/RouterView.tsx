@@ -1,12 +1,12 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { HolderScope, PageScopes } from '../../core/state/bindings';
-import { ErrorBoundary } from '../ErrorBoundary';
-import { EmptyPage } from '../pages/EmptyPage';
-import { NotFoundPage } from '../pages/NotFoundPage';
-import type { AppRoute } from '../routes';
-import type { AppRouter } from '../../core/navigation/AppRouter';
-import { RouterContext } from '../../core/navigation/RouterContext';
-import { buildPageStack, currentLocation, type PageStack, type RouterState } from '../../core/navigation/routerCore';
+import { HolderScope, PageScopes } from '@/core/state/bindings';
+import { ErrorBoundary } from '@/app/ErrorBoundary';
+import { EmptyPage } from '@/app/pages/EmptyPage';
+import { NotFoundPage } from '@/app/pages/NotFoundPage';
+import type { AppRoute } from '@/app/routes';
+import type { AppRouter } from '@/core/navigation/AppRouter';
+import { RouterContext } from '@/core/navigation/RouterContext';
+import { buildPageStack, currentLocation, type PageStack, type RouterState } from '@/core/navigation/routerCore';
 import { swapPage } from './pageTransition';
 
 /** The scope id of a page: its route and its key (two routes may share a key). */

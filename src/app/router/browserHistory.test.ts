@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRouter } from '../../core/navigation/AppRouter';
-import { bindBrowserHistory } from '../../core/navigation/browserHistory';
-import { routeTable } from '../routes';
+import { AppRouter } from '@/core/navigation/AppRouter';
+import { bindBrowserHistory } from '@/core/navigation/browserHistory';
+import { routeTable } from '@/app/routes';
 
 // jsdom's own History: pushState/replaceState at once, back/go as a later popstate.
 function afterPopState(): Promise<void> {

@@ -1,5 +1,5 @@
-import { isNativePlatform } from '../../platform/native';
-import type { AppRouter } from '../../core/navigation/AppRouter';
+import { isNativePlatform } from '@/platform/native';
+import type { AppRouter } from '@/core/navigation/AppRouter';
 
 /**
  * On the phone, the hardware back button is the system back: it walks the browser history

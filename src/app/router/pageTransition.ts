@@ -1,6 +1,6 @@
 import { flushSync } from 'react-dom';
-import { SWITCHING_CLASS } from '../../core/theme/ThemeSwitcher';
-import { recordFrameworkError } from '../crashHandler';
+import { SWITCHING_CLASS } from '@/core/theme/ThemeSwitcher';
+import { recordFrameworkError } from '@/app/crashHandler';
 
 /** Set on the document while one page replaces another (the animation is in index.html). */
 const PAGE_TRANSITION_CLASS = 'page-transition';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { routeTable } from '../routes';
+import { routeTable } from '@/app/routes';
 import {
   buildPageStack,
   currentLocation,
@@ -10,7 +10,7 @@ import {
   replace,
   systemBack,
   type RouterState,
-} from '../../core/navigation/routerCore';
+} from '@/core/navigation/routerCore';
 
 function stackOf(location: string) {
   const stack = buildPageStack(routeTable, location);

@@ -1,6 +1,6 @@
-import { appRouter, type AppRouter } from '../../core/navigation/AppRouter';
-import { bindBrowserHistory } from '../../core/navigation/browserHistory';
-import { routeTable, type AppRoute } from '../routes';
+import { appRouter, type AppRouter } from '@/core/navigation/AppRouter';
+import { bindBrowserHistory } from '@/core/navigation/browserHistory';
+import { routeTable, type AppRoute } from '@/app/routes';
 import { bindNativeBackButton } from './nativeBackButton';
 
 /** Starts the router at the browser's location and binds it to the browser and phone back. */

@@ -1,5 +1,5 @@
 import { useLayoutEffect } from 'react';
-import { isNativePlatform } from '../../platform/native';
+import { isNativePlatform } from '@/platform/native';
 import { controlColors, darkened, FONT_FAMILY, onColor, schemeFor, textColor, type Brightness } from './schemes';
 
 /**

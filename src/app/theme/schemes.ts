@@ -1,7 +1,7 @@
 // The app's two colour schemes as plain values, with no MUI: the first page is drawn from
 // these before MUI has loaded, and the MUI themes are built from the same ones.
 
-import type { Brightness } from '../../core/theme/themeMode';
+import type { Brightness } from '@/core/theme/themeMode';
 
 export type { Brightness };
 

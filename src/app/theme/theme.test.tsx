@@ -2,16 +2,16 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useTheme } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { serviceLocator } from '../../core/serviceLocator';
-import { PreferencesStoreToken } from '../../core/tokens';
-import { loadPreferencesStore } from '../../platform/preferences';
-import { MaterialScope } from '../material/MaterialLayer';
-import { PreferenceKeys } from '../../core/constants';
-import { initialBrightness, themeModeFromPreference } from '../../core/theme/themeMode';
+import { serviceLocator } from '@/core/serviceLocator';
+import { PreferencesStoreToken } from '@/core/tokens';
+import { loadPreferencesStore } from '@/platform/preferences';
+import { MaterialScope } from '@/app/material/MaterialLayer';
+import { PreferenceKeys } from '@/core/constants';
+import { initialBrightness, themeModeFromPreference } from '@/core/theme/themeMode';
 import { darkTheme, lightTheme, onColor } from './themes';
-import { ThemeSwitcherProvider, farthestCornerDistance, useThemeSwitcher, type Brightness } from '../../core/theme/ThemeSwitcher';
-import { ThemeToggleButton } from '../../core/theme/ThemeToggleButton';
-import { ThemeToggleTile } from '../../core/theme/ThemeToggleTile';
+import { ThemeSwitcherProvider, farthestCornerDistance, useThemeSwitcher, type Brightness } from '@/core/theme/ThemeSwitcher';
+import { ThemeToggleButton } from '@/core/theme/ThemeToggleButton';
+import { ThemeToggleTile } from '@/core/theme/ThemeToggleTile';
 
 describe('theme mode saved under PREFERRED_MODE', () => {
   it.each([

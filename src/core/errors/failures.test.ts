@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sameState } from '../state/StateHolder';
+import { sameState } from '@/core/state/StateHolder';
 import { failureMessage, unknownFailureMessage } from './failureMessage';
 import {
   CacheFailure,

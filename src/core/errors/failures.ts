@@ -1,4 +1,4 @@
-import { ValueState } from '../state/ValueState';
+import { ValueState } from '@/core/state/ValueState';
 
 // The closed set of failure kinds that repositories return. A failure carries nothing
 // but its kind: two failures are equal exactly when they are of the same class.

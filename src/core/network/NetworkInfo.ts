@@ -1,4 +1,4 @@
-import type { ReachabilityChecker } from '../ports/ReachabilityChecker';
+import type { ReachabilityChecker } from '@/core/ports/ReachabilityChecker';
 
 /** Asked by every remote repository before it calls the back end. */
 export interface NetworkInfo {

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { useLayoutEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createToken, serviceLocator } from '../serviceLocator';
+import { createToken, serviceLocator } from '@/core/serviceLocator';
 import { useHolderListener, useHolderState } from './bindings';
 import { RootHolders } from './rootHolders';
 import { StateHolder } from './StateHolder';

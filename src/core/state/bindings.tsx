@@ -1,5 +1,5 @@
 import { createContext, useCallback, useContext, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { serviceLocator, type Token } from '../serviceLocator';
+import { serviceLocator, type Token } from '@/core/serviceLocator';
 import type { StateHolder } from './StateHolder';
 
 /** A holder of any state, as the holder stores keep them. */

@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import type { Token } from '../serviceLocator';
+import type { Token } from '@/core/serviceLocator';
 import { HolderStore, type AnyStateHolder } from './bindings';
 
 /** One long-lived holder of the root view and the operation started when it is created. */

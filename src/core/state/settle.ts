@@ -1,6 +1,6 @@
-import { failureMessage, unknownFailureMessage } from '../errors/failureMessage';
-import type { Failure } from '../errors/failures';
-import { fold, type Result } from '../result';
+import { failureMessage, unknownFailureMessage } from '@/core/errors/failureMessage';
+import type { Failure } from '@/core/errors/failures';
+import { fold, type Result } from '@/core/result';
 
 /** The states an operation of a holder ends in. */
 export interface Settlement<T, S> {

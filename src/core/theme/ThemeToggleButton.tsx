@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { RoundedButton } from '../ui/RoundedButton';
+import { RoundedButton } from '@/core/ui/RoundedButton';
 import { toggleTheme } from './toggleTheme';
 import { useSwitchOrigin, useThemeSwitcher } from './ThemeSwitcher';
 

@@ -1,6 +1,6 @@
-import { PreferenceKeys } from '../constants';
-import { serviceLocator } from '../serviceLocator';
-import { PreferencesStoreToken } from '../tokens';
+import { PreferenceKeys } from '@/core/constants';
+import { serviceLocator } from '@/core/serviceLocator';
+import { PreferencesStoreToken } from '@/core/tokens';
 import type { SwitchOrigin, ThemeSwitcher } from './ThemeSwitcher';
 
 /**

@@ -1,5 +1,5 @@
 import type { Control, FieldValues } from 'react-hook-form';
-import { gradeNames } from '../constants';
+import { gradeNames } from '@/core/constants';
 import { IntegerSelectField } from './IntegerSelectField';
 
 const SCHOOL_YEAR_LABEL = 'العام الدراسي';

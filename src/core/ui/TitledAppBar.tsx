@@ -3,7 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
-import { useRouter } from '../navigation/useRouter';
+import { useRouter } from '@/core/navigation/useRouter';
 
 const BACK_LABEL = 'رجوع';
 

@@ -1,6 +1,6 @@
-import { serviceLocator } from '../serviceLocator';
-import { appSettings } from '../settings';
-import { UrlLauncherToken } from '../tokens';
+import { serviceLocator } from '@/core/serviceLocator';
+import { appSettings } from '@/core/settings';
+import { UrlLauncherToken } from '@/core/tokens';
 import type { ContactLink } from './ContactLinkButton';
 
 export interface ContactAddresses {

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { useForm } from 'react-hook-form';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { StateHolder } from '../state/StateHolder';
+import { StateHolder } from '@/core/state/StateHolder';
 import { ContactLinkButton, contactLinkBackground } from './ContactLinkButton';
 import { contactAddresses, contactLinks } from './contactLinks';
 import { InfoRow } from './InfoRow';

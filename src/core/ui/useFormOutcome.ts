@@ -1,5 +1,5 @@
-import type { StateHolder } from '../state/StateHolder';
-import { useHolderListener } from '../state/bindings';
+import type { StateHolder } from '@/core/state/StateHolder';
+import { useHolderListener } from '@/core/state/bindings';
 import { useLoadingDialog } from './loadingDialog';
 import { showToast } from './toast';
 

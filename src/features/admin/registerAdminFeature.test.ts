@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { serviceLocator } from '../../core/serviceLocator';
-import { NetworkInfoToken } from '../../core/tokens';
+import { serviceLocator } from '@/core/serviceLocator';
+import { NetworkInfoToken } from '@/core/tokens';
 import { AdminRepositoryToken } from './domain/AdminRepository';
 import { adminCommands } from './domain/adminUseCases';
 import { AdminOperationIdle } from './presentation/AdminOperationState';

@@ -1,9 +1,9 @@
-import { serviceLocator } from '../../core/serviceLocator';
-import { NetworkInfoToken } from '../../core/tokens';
-import { appSettings } from '../../core/settings';
-import { getAccountsAuthInstance, getSignedInFirestoreInstance } from '../../platform/adminFirebase';
-import { getStorageInstance } from '../../platform/firebase';
-import { getSecureStore } from '../../platform/secureStore';
+import { serviceLocator } from '@/core/serviceLocator';
+import { NetworkInfoToken } from '@/core/tokens';
+import { appSettings } from '@/core/settings';
+import { getAccountsAuthInstance, getSignedInFirestoreInstance } from '@/platform/adminFirebase';
+import { getStorageInstance } from '@/platform/firebase';
+import { getSecureStore } from '@/platform/secureStore';
 import { AdminLocalDataSourceImpl, AdminLocalDataSourceToken } from './data/AdminLocalDataSource';
 import { AdminRemoteDataSourceToken } from './data/AdminRemoteDataSource';
 import { AdminRepositoryImpl } from './data/AdminRepositoryImpl';

@@ -1,6 +1,6 @@
-import type { serviceLocator as ServiceLocator } from '../../core/serviceLocator';
-import { NetworkInfoToken } from '../../core/tokens';
-import { getSignedInFirestoreInstance } from '../../platform/adminFirebase';
+import type { serviceLocator as ServiceLocator } from '@/core/serviceLocator';
+import { NetworkInfoToken } from '@/core/tokens';
+import { getSignedInFirestoreInstance } from '@/platform/adminFirebase';
 import { NoticesRemoteDataSourceImpl, NoticesRemoteDataSourceToken } from './data/notices/NoticesRemoteDataSource';
 import { NoticesRepositoryImpl } from './data/notices/NoticesRepositoryImpl';
 import { NoticesRepositoryToken } from './domain/notices/NoticesRepository';

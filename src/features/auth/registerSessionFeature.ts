@@ -1,9 +1,9 @@
-import { serviceLocator } from '../../core/serviceLocator';
-import { NetworkInfoToken, PreferencesStoreToken } from '../../core/tokens';
-import { getAuthInstance, getFirestoreInstance } from '../../platform/firebase';
-import { getNetworkTime } from '../../platform/networkTime';
-import { getSecureStore } from '../../platform/secureStore';
-import { appSettings } from '../../core/settings';
+import { serviceLocator } from '@/core/serviceLocator';
+import { NetworkInfoToken, PreferencesStoreToken } from '@/core/tokens';
+import { getAuthInstance, getFirestoreInstance } from '@/platform/firebase';
+import { getNetworkTime } from '@/platform/networkTime';
+import { getSecureStore } from '@/platform/secureStore';
+import { appSettings } from '@/core/settings';
 import { SessionLocalDataSourceImpl, SessionLocalDataSourceToken } from './data/SessionLocalDataSource';
 import { SessionRemoteDataSourceToken } from './data/SessionRemoteDataSource';
 import { SessionRemoteDataSourceImpl } from './data/SessionRemoteDataSourceImpl';

@@ -1,6 +1,6 @@
-import { serviceLocator } from '../../core/serviceLocator';
-import { NetworkInfoToken } from '../../core/tokens';
-import { getFirestoreInstance } from '../../platform/firebase';
+import { serviceLocator } from '@/core/serviceLocator';
+import { NetworkInfoToken } from '@/core/tokens';
+import { getFirestoreInstance } from '@/platform/firebase';
 import { FeedbackRemoteDataSourceToken } from './data/FeedbackRemoteDataSource';
 import { FeedbackRemoteDataSourceImpl } from './data/FeedbackRemoteDataSourceImpl';
 import { FeedbackRepositoryImpl } from './data/FeedbackRepositoryImpl';

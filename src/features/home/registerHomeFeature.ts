@@ -1,8 +1,8 @@
-import { serviceLocator } from '../../core/serviceLocator';
-import { InAppUpdateToken, NetworkInfoToken, PackageInfoToken, UserToken } from '../../core/tokens';
-import { getFirestoreInstance } from '../../platform/firebase';
-import { getInAppUpdate } from '../../platform/inAppUpdate';
-import { getRemoteConfig } from '../../platform/remoteConfig';
+import { serviceLocator } from '@/core/serviceLocator';
+import { InAppUpdateToken, NetworkInfoToken, PackageInfoToken, UserToken } from '@/core/tokens';
+import { getFirestoreInstance } from '@/platform/firebase';
+import { getInAppUpdate } from '@/platform/inAppUpdate';
+import { getRemoteConfig } from '@/platform/remoteConfig';
 import { AppInfoDataSourceImpl, AppInfoDataSourceToken } from './data/AppInfoDataSource';
 import { HomeRemoteDataSourceImpl, HomeRemoteDataSourceToken } from './data/HomeRemoteDataSource';
 import { HomeRepositoryImpl } from './data/HomeRepositoryImpl';

@@ -1,6 +1,6 @@
-import { serviceLocator } from '../../core/serviceLocator';
-import { NetworkInfoToken, PreferencesStoreToken } from '../../core/tokens';
-import { getFirestoreInstance } from '../../platform/firebase';
+import { serviceLocator } from '@/core/serviceLocator';
+import { NetworkInfoToken, PreferencesStoreToken } from '@/core/tokens';
+import { getFirestoreInstance } from '@/platform/firebase';
 import { LessonsLocalDataSourceImpl, LessonsLocalDataSourceToken } from './data/LessonsLocalDataSource';
 import { LessonsRemoteDataSourceImpl, LessonsRemoteDataSourceToken } from './data/LessonsRemoteDataSource';
 import { LessonsRepositoryImpl } from './data/LessonsRepositoryImpl';

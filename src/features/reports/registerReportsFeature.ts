@@ -1,6 +1,6 @@
-import { serviceLocator } from '../../core/serviceLocator';
-import { NetworkInfoToken, UserToken } from '../../core/tokens';
-import { getFirestoreInstance } from '../../platform/firebase';
+import { serviceLocator } from '@/core/serviceLocator';
+import { NetworkInfoToken, UserToken } from '@/core/tokens';
+import { getFirestoreInstance } from '@/platform/firebase';
 import { ReportsRemoteDataSourceToken } from './data/ReportsRemoteDataSource';
 import { ReportsRemoteDataSourceImpl } from './data/ReportsRemoteDataSourceImpl';
 import { ReportsRepositoryImpl } from './data/ReportsRepositoryImpl';

@@ -1,4 +1,4 @@
-import type { CreateVideoPlayer } from '../../core/ports/VideoPlayer';
+import type { CreateVideoPlayer } from '@/core/ports/VideoPlayer';
 import { createVimeoPlayer } from './vimeoPlayer';
 import { createYouTubePlayer } from './youtubePlayer';
 

@@ -1,5 +1,5 @@
 import Player from '@vimeo/player';
-import { type PlayerSettings, type PlayerStart, type VideoPlayer, vimeoPageUrl } from '../../core/ports/VideoPlayer';
+import { type PlayerSettings, type PlayerStart, type VideoPlayer, vimeoPageUrl } from '@/core/ports/VideoPlayer';
 import { holdScreenAwake } from './screenWakeLock';
 
 function embedFrame(id: string, settings: PlayerSettings): HTMLIFrameElement {

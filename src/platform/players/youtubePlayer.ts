@@ -1,4 +1,4 @@
-import type { PlayerSettings, PlayerStart, VideoPlayer } from '../../core/ports/VideoPlayer';
+import type { PlayerSettings, PlayerStart, VideoPlayer } from '@/core/ports/VideoPlayer';
 import { holdScreenAwake } from './screenWakeLock';
 
 // The part of the YouTube IFrame API the app uses.

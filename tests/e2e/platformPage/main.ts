@@ -1,13 +1,13 @@
 // A bare page over the app's platform layer, so the browser journeys can drive the real
 // Firebase connection and ports without the app's pages around them.
 import { createUserWithEmailAndPassword } from 'firebase/auth';
-import { NetworkInfoImpl } from '../../../src/core/network/NetworkInfo';
-import { getCrashReporter } from '../../../src/platform/crashReporter';
-import { authReady, getAuthInstance, initFirebase } from '../../../src/platform/firebase';
-import { getNetworkTime } from '../../../src/platform/networkTime';
-import { loadPreferencesStore } from '../../../src/platform/preferences';
-import { defaultReachabilityChecker } from '../../../src/platform/reachability';
-import { getRemoteConfig } from '../../../src/platform/remoteConfig';
+import { NetworkInfoImpl } from '@/core/network/NetworkInfo';
+import { getCrashReporter } from '@/platform/crashReporter';
+import { authReady, getAuthInstance, initFirebase } from '@/platform/firebase';
+import { getNetworkTime } from '@/platform/networkTime';
+import { loadPreferencesStore } from '@/platform/preferences';
+import { defaultReachabilityChecker } from '@/platform/reachability';
+import { getRemoteConfig } from '@/platform/remoteConfig';
 
 const platform = {
   async start() {

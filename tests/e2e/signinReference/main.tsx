@@ -13,14 +13,14 @@ import TextField from '@mui/material/TextField';
 import { useTheme } from '@mui/material/styles';
 import { useRef, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { MaterialScope } from '../../../src/app/material/MaterialLayer';
-import { PageColors } from '../../../src/app/theme/PageColors';
-import { ThemeSwitcherProvider } from '../../../src/core/theme/ThemeSwitcher';
-import type { Brightness } from '../../../src/core/theme/themeMode';
-import { AppLogo } from '../../../src/core/ui/AppLogo';
-import { useScreenSize } from '../../../src/core/ui/screen';
-import { validateCode } from '../../../src/features/auth/presentation/codeValidation';
-import { WaveClipper } from '../../../src/features/auth/presentation/WaveClipper';
+import { MaterialScope } from '@/app/material/MaterialLayer';
+import { PageColors } from '@/app/theme/PageColors';
+import { ThemeSwitcherProvider } from '@/core/theme/ThemeSwitcher';
+import type { Brightness } from '@/core/theme/themeMode';
+import { AppLogo } from '@/core/ui/AppLogo';
+import { useScreenSize } from '@/core/ui/screen';
+import { validateCode } from '@/features/auth/presentation/codeValidation';
+import { WaveClipper } from '@/features/auth/presentation/WaveClipper';
 
 function ButtonBox({ children }: { children: ReactNode }) {
   const { width, height } = useScreenSize();

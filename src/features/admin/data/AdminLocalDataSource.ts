@@ -1,6 +1,6 @@
-import { SecureStoreKeys } from '../../../core/constants';
-import type { SecureStore } from '../../../core/ports/SecureStore';
-import { createToken } from '../../../core/serviceLocator';
+import { SecureStoreKeys } from '@/core/constants';
+import type { SecureStore } from '@/core/ports/SecureStore';
+import { createToken } from '@/core/serviceLocator';
 
 /** The administrator's password that the administrator sign-in stored on the device. */
 export interface AdminLocalDataSource {

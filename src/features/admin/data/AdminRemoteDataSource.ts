@@ -1,11 +1,11 @@
-import type { Exam } from '../../../core/records/Exam';
-import type { Image } from '../../../core/records/Image';
-import type { User } from '../../../core/records/User';
-import type { Video } from '../../../core/records/Video';
-import { createToken } from '../../../core/serviceLocator';
-import type { NoticesRecord } from '../domain/notices/NoticesRecord';
-import type { ContentPlace } from '../domain/content/ContentPlace';
-import type { SubscriptionRenewal } from '../domain/students/SubscriptionRenewal';
+import type { Exam } from '@/core/records/Exam';
+import type { Image } from '@/core/records/Image';
+import type { User } from '@/core/records/User';
+import type { Video } from '@/core/records/Video';
+import { createToken } from '@/core/serviceLocator';
+import type { NoticesRecord } from '@/features/admin/domain/notices/NoticesRecord';
+import type { ContentPlace } from '@/features/admin/domain/content/ContentPlace';
+import type { SubscriptionRenewal } from '@/features/admin/domain/students/SubscriptionRenewal';
 
 /** The administration's writes to the back end; each fails with `ServerException` only. */
 export interface AdminRemoteDataSource {

@@ -1,15 +1,15 @@
-import { ServerException } from '../../../core/errors/exceptions';
-import type { NetworkInfo } from '../../../core/network/NetworkInfo';
-import type { Exam } from '../../../core/records/Exam';
-import type { Image } from '../../../core/records/Image';
-import type { User } from '../../../core/records/User';
-import type { Video } from '../../../core/records/Video';
-import { guardRemote } from '../../../core/repositoryGuard';
-import { type FutureResult, type Unit, unit } from '../../../core/result';
-import type { AdminRepository } from '../domain/AdminRepository';
-import type { NoticesRecord } from '../domain/notices/NoticesRecord';
-import type { ContentPlace } from '../domain/content/ContentPlace';
-import type { SubscriptionRenewal } from '../domain/students/SubscriptionRenewal';
+import { ServerException } from '@/core/errors/exceptions';
+import type { NetworkInfo } from '@/core/network/NetworkInfo';
+import type { Exam } from '@/core/records/Exam';
+import type { Image } from '@/core/records/Image';
+import type { User } from '@/core/records/User';
+import type { Video } from '@/core/records/Video';
+import { guardRemote } from '@/core/repositoryGuard';
+import { type FutureResult, type Unit, unit } from '@/core/result';
+import type { AdminRepository } from '@/features/admin/domain/AdminRepository';
+import type { NoticesRecord } from '@/features/admin/domain/notices/NoticesRecord';
+import type { ContentPlace } from '@/features/admin/domain/content/ContentPlace';
+import type { SubscriptionRenewal } from '@/features/admin/domain/students/SubscriptionRenewal';
 import type { AdminLocalDataSource } from './AdminLocalDataSource';
 import type { AdminRemoteDataSource } from './AdminRemoteDataSource';
 

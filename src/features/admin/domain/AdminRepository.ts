@@ -1,9 +1,9 @@
-import type { Exam } from '../../../core/records/Exam';
-import type { Image } from '../../../core/records/Image';
-import type { User } from '../../../core/records/User';
-import type { Video } from '../../../core/records/Video';
-import type { FutureResult, Unit } from '../../../core/result';
-import { createToken } from '../../../core/serviceLocator';
+import type { Exam } from '@/core/records/Exam';
+import type { Image } from '@/core/records/Image';
+import type { User } from '@/core/records/User';
+import type { Video } from '@/core/records/Video';
+import type { FutureResult, Unit } from '@/core/result';
+import { createToken } from '@/core/serviceLocator';
 import type { NoticesRecord } from './notices/NoticesRecord';
 import type { ContentPlace } from './content/ContentPlace';
 import type { SubscriptionRenewal } from './students/SubscriptionRenewal';

@@ -1,7 +1,7 @@
-import type { Exam } from '../../../core/records/Exam';
-import type { Image } from '../../../core/records/Image';
-import type { User } from '../../../core/records/User';
-import type { Video } from '../../../core/records/Video';
+import type { Exam } from '@/core/records/Exam';
+import type { Image } from '@/core/records/Image';
+import type { User } from '@/core/records/User';
+import type { Video } from '@/core/records/Video';
 import type { NoticesRecord } from './notices/NoticesRecord';
 import type { ContentPlace } from './content/ContentPlace';
 import type { SubscriptionRenewal } from './students/SubscriptionRenewal';

@@ -1,6 +1,6 @@
-import type { FutureResult, Unit } from '../../../core/result';
-import { createToken } from '../../../core/serviceLocator';
-import type { UseCase } from '../../../core/usecase';
+import type { FutureResult, Unit } from '@/core/result';
+import { createToken } from '@/core/serviceLocator';
+import type { UseCase } from '@/core/usecase';
 import type {
   AddExamParams,
   AddUserParams,

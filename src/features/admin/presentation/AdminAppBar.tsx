@@ -2,7 +2,7 @@ import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
-import { useRouter } from '../../../core/navigation/useRouter';
+import { useRouter } from '@/core/navigation/useRouter';
 
 /** The title bar of an administration page, with the back arrow when there is a page to go back to. */
 export function AdminAppBar({ title }: { title: string }) {

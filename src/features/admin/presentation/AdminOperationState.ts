@@ -1,4 +1,4 @@
-import { ValueState } from '../../../core/state/ValueState';
+import { ValueState } from '@/core/state/ValueState';
 
 // The states of the administration's write holder, compared by value (`sameState`): a
 // state without fields equals every other of its kind; failures are equal when their texts are.

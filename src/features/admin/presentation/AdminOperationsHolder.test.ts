@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { failureMessage } from '../../../core/errors/failureMessage';
-import { type Failure, OfflineFailure, ServerFailure } from '../../../core/errors/failures';
-import { Image } from '../../../core/records/Image';
-import { UserModel } from '../../../core/records/User';
-import { Video } from '../../../core/records/Video';
-import { err, type FutureResult, ok, type Unit, unit } from '../../../core/result';
-import type { AdminRepository } from '../domain/AdminRepository';
-import { SubscriptionRenewal } from '../domain/students/SubscriptionRenewal';
+import { failureMessage } from '@/core/errors/failureMessage';
+import { type Failure, OfflineFailure, ServerFailure } from '@/core/errors/failures';
+import { Image } from '@/core/records/Image';
+import { UserModel } from '@/core/records/User';
+import { Video } from '@/core/records/Video';
+import { err, type FutureResult, ok, type Unit, unit } from '@/core/result';
+import type { AdminRepository } from '@/features/admin/domain/AdminRepository';
+import { SubscriptionRenewal } from '@/features/admin/domain/students/SubscriptionRenewal';
 import { AdminOperationFailure, AdminOperationIdle } from './AdminOperationState';
 import { adminOperationsHolderOver } from './testing/scriptedAdminRepository';
 

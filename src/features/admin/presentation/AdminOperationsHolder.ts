@@ -1,12 +1,12 @@
-import { ServerFailure } from '../../../core/errors/failures';
-import type { Exam } from '../../../core/records/Exam';
-import type { Image } from '../../../core/records/Image';
-import type { User } from '../../../core/records/User';
-import type { Video } from '../../../core/records/Video';
-import type { ContentPlace } from '../domain/content/ContentPlace';
-import type { FutureResult, Unit } from '../../../core/result';
-import { settle } from '../../../core/state/settle';
-import { StateHolder } from '../../../core/state/StateHolder';
+import { ServerFailure } from '@/core/errors/failures';
+import type { Exam } from '@/core/records/Exam';
+import type { Image } from '@/core/records/Image';
+import type { User } from '@/core/records/User';
+import type { Video } from '@/core/records/Video';
+import type { ContentPlace } from '@/features/admin/domain/content/ContentPlace';
+import type { FutureResult, Unit } from '@/core/result';
+import { settle } from '@/core/state/settle';
+import { StateHolder } from '@/core/state/StateHolder';
 import {
   AddExamParams,
   AddUserParams,
@@ -20,10 +20,10 @@ import {
   RenewUserParams,
   SaveNoticesParams,
   UploadImageParams,
-} from '../domain/adminParams';
-import type { NoticesRecord } from '../domain/notices/NoticesRecord';
-import type { SubscriptionRenewal } from '../domain/students/SubscriptionRenewal';
-import type { AdminUseCases } from '../domain/adminUseCases';
+} from '@/features/admin/domain/adminParams';
+import type { NoticesRecord } from '@/features/admin/domain/notices/NoticesRecord';
+import type { SubscriptionRenewal } from '@/features/admin/domain/students/SubscriptionRenewal';
+import type { AdminUseCases } from '@/features/admin/domain/adminUseCases';
 import {
   AdminOperationFailure,
   AdminOperationIdle,

@@ -1,4 +1,4 @@
-import type { FormOutcome } from '../../../core/ui/useFormOutcome';
+import type { FormOutcome } from '@/core/ui/useFormOutcome';
 import type { AdminOperationState } from './AdminOperationState';
 
 /** The form outcome pattern over the administration's write holder. */

@@ -2,21 +2,21 @@
 // holders, over repositories that record the writes and answer as a test says.
 import { act } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import type { Failure } from '../../../core/errors/failures';
-import { err, ok, unit, type FutureResult, type Unit } from '../../../core/result';
-import { serviceLocator } from '../../../core/serviceLocator';
-import { rootHolder } from '../../../core/state/rootHolders';
-import { resetLoadingDialogs } from '../../../core/ui/loadingDialog';
-import { resetToasts } from '../../../core/ui/toast';
-import { renderPage, type RenderedPage } from '../../../test/renderPage';
-import type { LessonsRepository } from '../../lessons/domain/LessonsRepository';
-import { GetExams } from '../../lessons/domain/usecases/GetExams';
-import { GetImages } from '../../lessons/domain/usecases/GetImages';
-import { GetVideos } from '../../lessons/domain/usecases/GetVideos';
-import { LoadContent } from '../../lessons/domain/usecases/LoadContent';
-import { LessonsController } from '../../lessons/presentation/LessonsController';
-import { LessonsControllerToken } from '../../lessons/presentation/LessonsControllerToken';
-import type { AdminRepository } from '../domain/AdminRepository';
+import type { Failure } from '@/core/errors/failures';
+import { err, ok, unit, type FutureResult, type Unit } from '@/core/result';
+import { serviceLocator } from '@/core/serviceLocator';
+import { rootHolder } from '@/core/state/rootHolders';
+import { resetLoadingDialogs } from '@/core/ui/loadingDialog';
+import { resetToasts } from '@/core/ui/toast';
+import { renderPage, type RenderedPage } from '@/test/renderPage';
+import type { LessonsRepository } from '@/features/lessons/domain/LessonsRepository';
+import { GetExams } from '@/features/lessons/domain/usecases/GetExams';
+import { GetImages } from '@/features/lessons/domain/usecases/GetImages';
+import { GetVideos } from '@/features/lessons/domain/usecases/GetVideos';
+import { LoadContent } from '@/features/lessons/domain/usecases/LoadContent';
+import { LessonsController } from '@/features/lessons/presentation/LessonsController';
+import { LessonsControllerToken } from '@/features/lessons/presentation/LessonsControllerToken';
+import type { AdminRepository } from '@/features/admin/domain/AdminRepository';
 import { AdminOperationsHolderToken } from './AdminOperationsHolderToken';
 import { adminOperationsHolderOver } from './testing/scriptedAdminRepository';
 

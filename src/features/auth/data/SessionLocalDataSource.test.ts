@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { CacheException } from '../../../core/errors/exceptions';
-import { loadPreferencesStore } from '../../../platform/preferences';
-import { MemorySecureStore } from '../../../platform/secureStore';
-import { PreferenceKeys } from '../../../core/constants';
+import { CacheException } from '@/core/errors/exceptions';
+import { loadPreferencesStore } from '@/platform/preferences';
+import { MemorySecureStore } from '@/platform/secureStore';
+import { PreferenceKeys } from '@/core/constants';
 import { SessionLocalDataSourceImpl } from './SessionLocalDataSource';
-import { studentRecord } from '../../../test/studentRecord';
+import { studentRecord } from '@/test/studentRecord';
 
 beforeEach(() => localStorage.clear());
 

@@ -1,9 +1,9 @@
-import { PreferenceKeys, SecureStoreKeys } from '../../../core/constants';
-import { CacheException } from '../../../core/errors/exceptions';
-import { type User, UserModel } from '../../../core/records/User';
-import { createToken } from '../../../core/serviceLocator';
-import type { PreferencesStore } from '../../../core/ports/PreferencesStore';
-import type { SecureStore } from '../../../core/ports/SecureStore';
+import { PreferenceKeys, SecureStoreKeys } from '@/core/constants';
+import { CacheException } from '@/core/errors/exceptions';
+import { type User, UserModel } from '@/core/records/User';
+import { createToken } from '@/core/serviceLocator';
+import type { PreferencesStore } from '@/core/ports/PreferencesStore';
+import type { SecureStore } from '@/core/ports/SecureStore';
 
 export interface SessionLocalDataSource {
   saveUser(user: User): Promise<boolean>;

@@ -1,6 +1,6 @@
-import type { User } from '../../../core/records/User';
-import { createToken } from '../../../core/serviceLocator';
-import type { AdminAccount } from '../domain/AdminAccount';
+import type { User } from '@/core/records/User';
+import { createToken } from '@/core/serviceLocator';
+import type { AdminAccount } from '@/features/auth/domain/AdminAccount';
 
 export interface SessionRemoteDataSource {
   loginWithCode(code: string): Promise<User>;

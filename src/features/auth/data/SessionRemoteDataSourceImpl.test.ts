@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ServerException } from '../../../core/errors/exceptions';
-import type { NetworkTime } from '../../../core/ports/NetworkTime';
+import { ServerException } from '@/core/errors/exceptions';
+import type { NetworkTime } from '@/core/ports/NetworkTime';
 import { SessionRemoteDataSourceImpl } from './SessionRemoteDataSourceImpl';
 
 // The source over the real back end is covered by the session integration tests; here, a

@@ -1,12 +1,12 @@
 import type { Auth } from 'firebase/auth';
 import type { Firestore, FirestoreError } from 'firebase/firestore/lite';
-import { Collections } from '../../../core/constants';
-import { CodeUsedException, ServerException } from '../../../core/errors/exceptions';
-import { readDocumentData } from '../../../core/records/readDocumentData';
-import { type User, UserModel } from '../../../core/records/User';
-import type { NetworkTime } from '../../../core/ports/NetworkTime';
-import type { FirebaseGetter } from '../../../platform/firebase';
-import { AdminAccount } from '../domain/AdminAccount';
+import { Collections } from '@/core/constants';
+import { CodeUsedException, ServerException } from '@/core/errors/exceptions';
+import { readDocumentData } from '@/core/records/readDocumentData';
+import { type User, UserModel } from '@/core/records/User';
+import type { NetworkTime } from '@/core/ports/NetworkTime';
+import type { FirebaseGetter } from '@/platform/firebase';
+import { AdminAccount } from '@/features/auth/domain/AdminAccount';
 import type { AccountSettings, SessionRemoteDataSource } from './SessionRemoteDataSource';
 import { adminSignInError, studentSignInError } from './sessionAuthErrors';
 

@@ -5,7 +5,7 @@ import {
   WrongCodeException,
   WrongEmailException,
   WrongPasswordException,
-} from '../../../core/errors/exceptions';
+} from '@/core/errors/exceptions';
 import {
   CacheFailure,
   CodeUsedFailure,
@@ -14,13 +14,13 @@ import {
   WrongCodeFailure,
   WrongEmailFailure,
   WrongPasswordFailure,
-} from '../../../core/errors/failures';
-import type { NetworkInfo } from '../../../core/network/NetworkInfo';
-import type { User } from '../../../core/records/User';
-import { guardRemote } from '../../../core/repositoryGuard';
-import { err, type FutureResult, ok } from '../../../core/result';
-import type { AdminAccount } from '../domain/AdminAccount';
-import type { SessionRepository } from '../domain/SessionRepository';
+} from '@/core/errors/failures';
+import type { NetworkInfo } from '@/core/network/NetworkInfo';
+import type { User } from '@/core/records/User';
+import { guardRemote } from '@/core/repositoryGuard';
+import { err, type FutureResult, ok } from '@/core/result';
+import type { AdminAccount } from '@/features/auth/domain/AdminAccount';
+import type { SessionRepository } from '@/features/auth/domain/SessionRepository';
 import type { SessionLocalDataSource } from './SessionLocalDataSource';
 import type { SessionRemoteDataSource } from './SessionRemoteDataSource';
 import { registerSignedInStudent } from './registerSignedInStudent';

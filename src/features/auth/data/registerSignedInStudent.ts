@@ -1,6 +1,6 @@
-import type { User } from '../../../core/records/User';
-import { serviceLocator } from '../../../core/serviceLocator';
-import { UserToken } from '../../../core/tokens';
+import type { User } from '@/core/records/User';
+import { serviceLocator } from '@/core/serviceLocator';
+import { UserToken } from '@/core/tokens';
 
 // The locator refuses a second registration, yet a run may see a second successful
 // sign-in or session check (another student on the same device, a repeated check).

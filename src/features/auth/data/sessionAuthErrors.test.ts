@@ -5,7 +5,7 @@ import {
   WrongCodeException,
   WrongEmailException,
   WrongPasswordException,
-} from '../../../core/errors/exceptions';
+} from '@/core/errors/exceptions';
 import { adminSignInError, studentSignInError } from './sessionAuthErrors';
 
 const refusal = (code: string) => new FirebaseError(`auth/${code}`, `Firebase: Error (auth/${code}).`);

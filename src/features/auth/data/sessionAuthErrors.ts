@@ -3,7 +3,7 @@ import {
   WrongCodeException,
   WrongEmailException,
   WrongPasswordException,
-} from '../../../core/errors/exceptions';
+} from '@/core/errors/exceptions';
 
 /** The SDK's error code without its "auth/" prefix; null for anything that is not an SDK error. */
 function authErrorCode(error: unknown): string | null {

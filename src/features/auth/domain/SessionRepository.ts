@@ -1,6 +1,6 @@
-import { createToken } from '../../../core/serviceLocator';
-import type { FutureResult } from '../../../core/result';
-import type { User } from '../../../core/records/User';
+import { createToken } from '@/core/serviceLocator';
+import type { FutureResult } from '@/core/result';
+import type { User } from '@/core/records/User';
 import type { AdminAccount } from './AdminAccount';
 
 export interface SessionRepository {

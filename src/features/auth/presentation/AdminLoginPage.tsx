@@ -1,12 +1,12 @@
 import Button from '@mui/material/Button';
 import { type Control, Controller, useForm } from 'react-hook-form';
-import { useRootHolder } from '../../../core/state/rootHolders';
-import { useRouter } from '../../../core/navigation/useRouter';
-import { AppLogo } from '../../../core/ui/AppLogo';
-import { required } from '../../../core/ui/required';
-import { RoundedTextField } from '../../../core/ui/RoundedTextField';
-import { useScreenSize } from '../../../core/ui/screen';
-import { useFormOutcome } from '../../../core/ui/useFormOutcome';
+import { useRootHolder } from '@/core/state/rootHolders';
+import { useRouter } from '@/core/navigation/useRouter';
+import { AppLogo } from '@/core/ui/AppLogo';
+import { required } from '@/core/ui/required';
+import { RoundedTextField } from '@/core/ui/RoundedTextField';
+import { useScreenSize } from '@/core/ui/screen';
+import { useFormOutcome } from '@/core/ui/useFormOutcome';
 import { LoginControllerToken } from './LoginControllerToken';
 import { signInOutcome } from './signInOutcome';
 

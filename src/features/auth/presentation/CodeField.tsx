@@ -1,5 +1,5 @@
 import { useId, type Ref } from 'react';
-import { insertStyleSheet } from '../../../core/ui/plain/styleSheet';
+import { insertStyleSheet } from '@/core/ui/plain/styleSheet';
 import css from './codeField.css?inline';
 
 const CODE_LABEL = 'الكود';

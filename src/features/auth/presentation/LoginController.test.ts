@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { unknownFailureMessage } from '../../../core/errors/failureMessage';
+import { unknownFailureMessage } from '@/core/errors/failureMessage';
 import type { LoginState } from './LoginState';
 import { LoginFailure, LoginLoading, LoginNoSavedUser } from './LoginState';
 import { LoginController } from './LoginController';
-import type { AdminLogin } from '../domain/usecases/AdminLogin';
-import type { CheckSession } from '../domain/usecases/CheckSession';
-import type { GetSavedUser } from '../domain/usecases/GetSavedUser';
-import type { LoginWithCode } from '../domain/usecases/LoginWithCode';
+import type { AdminLogin } from '@/features/auth/domain/usecases/AdminLogin';
+import type { CheckSession } from '@/features/auth/domain/usecases/CheckSession';
+import type { GetSavedUser } from '@/features/auth/domain/usecases/GetSavedUser';
+import type { LoginWithCode } from '@/features/auth/domain/usecases/LoginWithCode';
 
 // A use case whose repository let an unmapped error through (a secure store that refused
 // the password, say): the real data layer is exercised in the integration suite.

@@ -1,11 +1,11 @@
-import type { FutureResult } from '../../../core/result';
-import { settle } from '../../../core/state/settle';
-import { StateHolder } from '../../../core/state/StateHolder';
-import { NoParams } from '../../../core/usecase';
-import { type AdminLogin, AdminLoginParams } from '../domain/usecases/AdminLogin';
-import type { CheckSession } from '../domain/usecases/CheckSession';
-import type { GetSavedUser } from '../domain/usecases/GetSavedUser';
-import { type LoginWithCode, LoginWithCodeParams } from '../domain/usecases/LoginWithCode';
+import type { FutureResult } from '@/core/result';
+import { settle } from '@/core/state/settle';
+import { StateHolder } from '@/core/state/StateHolder';
+import { NoParams } from '@/core/usecase';
+import { type AdminLogin, AdminLoginParams } from '@/features/auth/domain/usecases/AdminLogin';
+import type { CheckSession } from '@/features/auth/domain/usecases/CheckSession';
+import type { GetSavedUser } from '@/features/auth/domain/usecases/GetSavedUser';
+import { type LoginWithCode, LoginWithCodeParams } from '@/features/auth/domain/usecases/LoginWithCode';
 import {
   LoginFailure,
   LoginInitial,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sameState } from '../../../core/state/StateHolder';
+import { sameState } from '@/core/state/StateHolder';
 import { LoginFailure, LoginInitial, LoginLoading, LoginNoSavedUser, LoginSavedUser, LoginSuccess } from './LoginState';
 
 describe('sign-in states', () => {

@@ -1,4 +1,4 @@
-import { ValueState } from '../../../core/state/ValueState';
+import { ValueState } from '@/core/state/ValueState';
 
 // The sign-in holder's states: a state without fields equals every other of its kind;
 // failures are equal when their texts are.

@@ -1,5 +1,5 @@
-import { createToken } from '../../../core/serviceLocator';
-import type { FeedbackModel } from '../domain/FeedbackModel';
+import { createToken } from '@/core/serviceLocator';
+import type { FeedbackModel } from '@/features/feedback/domain/FeedbackModel';
 
 export interface FeedbackRemoteDataSource {
   /** Stores the model as a new document of `feedback`; throws ServerException. */

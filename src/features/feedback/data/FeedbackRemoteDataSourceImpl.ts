@@ -1,8 +1,8 @@
 import type { Firestore } from 'firebase/firestore/lite';
-import { Collections } from '../../../core/constants';
-import { ServerException } from '../../../core/errors/exceptions';
-import type { FirebaseGetter } from '../../../platform/firebase';
-import type { FeedbackModel } from '../domain/FeedbackModel';
+import { Collections } from '@/core/constants';
+import { ServerException } from '@/core/errors/exceptions';
+import type { FirebaseGetter } from '@/platform/firebase';
+import type { FeedbackModel } from '@/features/feedback/domain/FeedbackModel';
 import type { FeedbackRemoteDataSource } from './FeedbackRemoteDataSource';
 
 export class FeedbackRemoteDataSourceImpl implements FeedbackRemoteDataSource {

@@ -1,8 +1,8 @@
-import type { NetworkInfo } from '../../../core/network/NetworkInfo';
-import { guardRemote } from '../../../core/repositoryGuard';
-import { type FutureResult, type Unit, unit } from '../../../core/result';
-import type { FeedbackModel } from '../domain/FeedbackModel';
-import type { FeedbackRepository } from '../domain/FeedbackRepository';
+import type { NetworkInfo } from '@/core/network/NetworkInfo';
+import { guardRemote } from '@/core/repositoryGuard';
+import { type FutureResult, type Unit, unit } from '@/core/result';
+import type { FeedbackModel } from '@/features/feedback/domain/FeedbackModel';
+import type { FeedbackRepository } from '@/features/feedback/domain/FeedbackRepository';
 import type { FeedbackRemoteDataSource } from './FeedbackRemoteDataSource';
 
 export class FeedbackRepositoryImpl implements FeedbackRepository {

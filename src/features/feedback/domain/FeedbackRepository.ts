@@ -1,5 +1,5 @@
-import type { FutureResult, Unit } from '../../../core/result';
-import { createToken } from '../../../core/serviceLocator';
+import type { FutureResult, Unit } from '@/core/result';
+import { createToken } from '@/core/serviceLocator';
 import type { FeedbackModel } from './FeedbackModel';
 
 export interface FeedbackRepository {

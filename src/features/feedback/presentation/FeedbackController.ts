@@ -1,8 +1,8 @@
-import { settle } from '../../../core/state/settle';
-import { StateHolder } from '../../../core/state/StateHolder';
-import type { FeedbackEntry } from '../domain/FeedbackEntry';
-import { FeedbackParams } from '../domain/FeedbackParams';
-import type { SendFeedback } from '../domain/usecases/SendFeedback';
+import { settle } from '@/core/state/settle';
+import { StateHolder } from '@/core/state/StateHolder';
+import type { FeedbackEntry } from '@/features/feedback/domain/FeedbackEntry';
+import { FeedbackParams } from '@/features/feedback/domain/FeedbackParams';
+import type { SendFeedback } from '@/features/feedback/domain/usecases/SendFeedback';
 import { FeedbackFailure, FeedbackInitial, FeedbackLoading, type FeedbackState, FeedbackSuccess } from './FeedbackState';
 
 /** Sends the student's feedback; one holder for the whole run. */

@@ -1,21 +1,21 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Failure, OfflineFailure } from '../../../core/errors/failures';
-import { failureMessage } from '../../../core/errors/failureMessage';
-import { err, type FutureResult, ok, type Unit, unit } from '../../../core/result';
-import { serviceLocator } from '../../../core/serviceLocator';
-import { rootHolder } from '../../../core/state/rootHolders';
-import { UserToken } from '../../../core/tokens';
-import { resetLoadingDialogs } from '../../../core/ui/loadingDialog';
-import { resetToasts } from '../../../core/ui/toast';
-import { renderPage } from '../../../test/renderPage';
-import type { FeedbackModel } from '../domain/FeedbackModel';
-import type { FeedbackRepository } from '../domain/FeedbackRepository';
-import { SendFeedback } from '../domain/usecases/SendFeedback';
+import { type Failure, OfflineFailure } from '@/core/errors/failures';
+import { failureMessage } from '@/core/errors/failureMessage';
+import { err, type FutureResult, ok, type Unit, unit } from '@/core/result';
+import { serviceLocator } from '@/core/serviceLocator';
+import { rootHolder } from '@/core/state/rootHolders';
+import { UserToken } from '@/core/tokens';
+import { resetLoadingDialogs } from '@/core/ui/loadingDialog';
+import { resetToasts } from '@/core/ui/toast';
+import { renderPage } from '@/test/renderPage';
+import type { FeedbackModel } from '@/features/feedback/domain/FeedbackModel';
+import type { FeedbackRepository } from '@/features/feedback/domain/FeedbackRepository';
+import { SendFeedback } from '@/features/feedback/domain/usecases/SendFeedback';
 import { FeedbackController } from './FeedbackController';
 import { FeedbackControllerToken } from './FeedbackControllerToken';
 import { FEEDBACK_HINT, FEEDBACK_SENT, FeedbackPage, SEND_LABEL } from './FeedbackPage';
-import { studentRecord } from '../../../test/studentRecord';
+import { studentRecord } from '@/test/studentRecord';
 
 /** Stores what it is given, or answers the failure it was told to; each write waits for `release`. */
 class FixtureRepository implements FeedbackRepository {

@@ -1,4 +1,4 @@
-import { ValueState } from '../../../core/state/ValueState';
+import { ValueState } from '@/core/state/ValueState';
 
 /** Nothing sent yet in this run. */
 export class FeedbackInitial extends ValueState {

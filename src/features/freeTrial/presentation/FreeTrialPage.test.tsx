@@ -1,15 +1,15 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { OfflineFailure } from '../../../core/errors/failures';
-import { Video } from '../../../core/records/Video';
-import { err, ok } from '../../../core/result';
-import { serviceLocator } from '../../../core/serviceLocator';
-import { rootHolder } from '../../../core/state/rootHolders';
-import { resetToasts } from '../../../core/ui/toast';
-import { renderPage } from '../../../test/renderPage';
-import type { ContentMap } from '../../lessons/domain/ContentMap';
-import { LessonsController } from '../../lessons/presentation/LessonsController';
-import { LessonsControllerToken } from '../../lessons/presentation/LessonsControllerToken';
+import { OfflineFailure } from '@/core/errors/failures';
+import { Video } from '@/core/records/Video';
+import { err, ok } from '@/core/result';
+import { serviceLocator } from '@/core/serviceLocator';
+import { rootHolder } from '@/core/state/rootHolders';
+import { resetToasts } from '@/core/ui/toast';
+import { renderPage } from '@/test/renderPage';
+import type { ContentMap } from '@/features/lessons/domain/ContentMap';
+import { LessonsController } from '@/features/lessons/presentation/LessonsController';
+import { LessonsControllerToken } from '@/features/lessons/presentation/LessonsControllerToken';
 import { FreeTrialPage } from './FreeTrialPage';
 
 // The page over a lessons holder whose use cases answer fixed content: the data layer itself

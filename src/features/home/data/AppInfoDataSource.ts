@@ -1,5 +1,5 @@
-import { createToken } from '../../../core/serviceLocator';
-import type { PackageInfo } from '../../../core/ports/PackageInfo';
+import { createToken } from '@/core/serviceLocator';
+import type { PackageInfo } from '@/core/ports/PackageInfo';
 
 export interface AppInfoDataSource {
   /** The installed build number. */

@@ -1,11 +1,11 @@
 import type { Firestore } from 'firebase/firestore/lite';
-import { Documents } from '../../../core/constants';
-import { ServerException } from '../../../core/errors/exceptions';
-import { readDocumentData } from '../../../core/records/readDocumentData';
-import { createToken } from '../../../core/serviceLocator';
-import type { RemoteConfigPort } from '../../../core/ports/RemoteConfigPort';
-import type { FirebaseGetter } from '../../../platform/firebase';
-import type { YearNotices } from '../domain/YearNotices';
+import { Documents } from '@/core/constants';
+import { ServerException } from '@/core/errors/exceptions';
+import { readDocumentData } from '@/core/records/readDocumentData';
+import { createToken } from '@/core/serviceLocator';
+import type { RemoteConfigPort } from '@/core/ports/RemoteConfigPort';
+import type { FirebaseGetter } from '@/platform/firebase';
+import type { YearNotices } from '@/features/home/domain/YearNotices';
 import { parseWholeNumber } from './AppInfoDataSource';
 import { readYearNotices } from './readYearNotices';
 

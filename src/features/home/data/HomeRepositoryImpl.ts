@@ -1,10 +1,10 @@
-import type { NetworkInfo } from '../../../core/network/NetworkInfo';
-import type { User } from '../../../core/records/User';
-import { guardRemote } from '../../../core/repositoryGuard';
-import type { FutureResult } from '../../../core/result';
-import type { HomeRepository } from '../domain/HomeRepository';
-import { UpdateInfo } from '../domain/UpdateInfo';
-import type { YearNotices } from '../domain/YearNotices';
+import type { NetworkInfo } from '@/core/network/NetworkInfo';
+import type { User } from '@/core/records/User';
+import { guardRemote } from '@/core/repositoryGuard';
+import type { FutureResult } from '@/core/result';
+import type { HomeRepository } from '@/features/home/domain/HomeRepository';
+import { UpdateInfo } from '@/features/home/domain/UpdateInfo';
+import type { YearNotices } from '@/features/home/domain/YearNotices';
 import type { AppInfoDataSource } from './AppInfoDataSource';
 import type { HomeRemoteDataSource } from './HomeRemoteDataSource';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { YearNotices } from '../domain/YearNotices';
+import { YearNotices } from '@/features/home/domain/YearNotices';
 import { readYearNotices } from './readYearNotices';
 
 describe('the notices of a year', () => {

@@ -1,5 +1,5 @@
-import { createToken } from '../../../core/serviceLocator';
-import type { FutureResult } from '../../../core/result';
+import { createToken } from '@/core/serviceLocator';
+import type { FutureResult } from '@/core/result';
 import type { UpdateInfo } from './UpdateInfo';
 import type { YearNotices } from './YearNotices';
 

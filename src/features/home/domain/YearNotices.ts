@@ -1,4 +1,4 @@
-import { describe, type FieldMap } from '../../../core/records/fieldReaders';
+import { describe, type FieldMap } from '@/core/records/fieldReaders';
 
 /** The notices of one school year, in the order they are shown. */
 export class YearNotices {

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderPage } from '../../../test/renderPage';
+import { renderPage } from '@/test/renderPage';
 import { ACCOUNT_DETAILS_TITLE, AccountDetailsPage } from './AccountDetailsPage';
-import { studentRecord } from '../../../test/studentRecord';
+import { studentRecord } from '@/test/studentRecord';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -1,6 +1,6 @@
-import type { User } from '../../../core/records/User';
-import { InfoRow } from '../../../core/ui/InfoRow';
-import { TitledAppBar } from '../../../core/ui/TitledAppBar';
+import type { User } from '@/core/records/User';
+import { InfoRow } from '@/core/ui/InfoRow';
+import { TitledAppBar } from '@/core/ui/TitledAppBar';
 import { endSubText } from './endSubText';
 import { monthsText } from './monthsText';
 

@@ -1,8 +1,8 @@
-import { settle } from '../../../core/state/settle';
-import { StateHolder } from '../../../core/state/StateHolder';
-import { NoParams } from '../../../core/usecase';
-import type { GetNotices } from '../domain/usecases/GetNotices';
-import type { GetUpdateInfo } from '../domain/usecases/GetUpdateInfo';
+import { settle } from '@/core/state/settle';
+import { StateHolder } from '@/core/state/StateHolder';
+import { NoParams } from '@/core/usecase';
+import type { GetNotices } from '@/features/home/domain/usecases/GetNotices';
+import type { GetUpdateInfo } from '@/features/home/domain/usecases/GetUpdateInfo';
 import { HomeFailure, HomeInitial, HomeLoading, type HomeState, NoticesLoaded, UpdateInfoLoaded } from './HomeState';
 
 /** The home page's holder: whether the installed build must be updated, then the notices. */

@@ -10,13 +10,13 @@ import FeedbackIcon from '@mui/icons-material/Feedback';
 import OndemandVideoIcon from '@mui/icons-material/OndemandVideo';
 import QuizIcon from '@mui/icons-material/Quiz';
 import type { ComponentType } from 'react';
-import { useRouter } from '../../../core/navigation/useRouter';
-import { useRootHolder } from '../../../core/state/rootHolders';
-import { ThemeToggleTile } from '../../../core/theme/ThemeToggleTile';
-import { logoUrl } from '../../../core/ui/AppLogo';
-import { creditTextStyle, noticeTextStyle, themeColor } from '../../../core/ui/textStyles';
-import { useSignedInStudent } from '../../../core/useSignedInStudent';
-import { LessonsControllerToken } from '../../lessons/presentation/LessonsControllerToken';
+import { useRouter } from '@/core/navigation/useRouter';
+import { useRootHolder } from '@/core/state/rootHolders';
+import { ThemeToggleTile } from '@/core/theme/ThemeToggleTile';
+import { logoUrl } from '@/core/ui/AppLogo';
+import { creditTextStyle, noticeTextStyle, themeColor } from '@/core/ui/textStyles';
+import { useSignedInStudent } from '@/core/useSignedInStudent';
+import { LessonsControllerToken } from '@/features/lessons/presentation/LessonsControllerToken';
 
 /** One navigation entry of the drawer. */
 interface DrawerItem {

@@ -1,26 +1,26 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Failure, OfflineFailure, ServerFailure } from '../../../core/errors/failures';
-import { failureMessage } from '../../../core/errors/failureMessage';
-import type { ImmediateUpdateOutcome, InAppUpdate } from '../../../core/ports/InAppUpdate';
-import { err, type FutureResult, ok } from '../../../core/result';
-import { serviceLocator } from '../../../core/serviceLocator';
-import { rootHolder } from '../../../core/state/rootHolders';
-import { InAppUpdateToken, UserToken } from '../../../core/tokens';
-import { EmptyLessonsRepository as LessonsFixture } from '../../lessons/presentation/testing/emptyLessonsRepository';
-import { LessonsController } from '../../lessons/presentation/LessonsController';
-import { LessonsControllerToken } from '../../lessons/presentation/LessonsControllerToken';
-import { renderPage } from '../../../test/renderPage';
-import type { HomeRepository } from '../domain/HomeRepository';
-import { UpdateInfo } from '../domain/UpdateInfo';
-import { YearNotices } from '../domain/YearNotices';
-import { GetNotices } from '../domain/usecases/GetNotices';
-import { GetUpdateInfo } from '../domain/usecases/GetUpdateInfo';
+import { type Failure, OfflineFailure, ServerFailure } from '@/core/errors/failures';
+import { failureMessage } from '@/core/errors/failureMessage';
+import type { ImmediateUpdateOutcome, InAppUpdate } from '@/core/ports/InAppUpdate';
+import { err, type FutureResult, ok } from '@/core/result';
+import { serviceLocator } from '@/core/serviceLocator';
+import { rootHolder } from '@/core/state/rootHolders';
+import { InAppUpdateToken, UserToken } from '@/core/tokens';
+import { EmptyLessonsRepository as LessonsFixture } from '@/features/lessons/presentation/testing/emptyLessonsRepository';
+import { LessonsController } from '@/features/lessons/presentation/LessonsController';
+import { LessonsControllerToken } from '@/features/lessons/presentation/LessonsControllerToken';
+import { renderPage } from '@/test/renderPage';
+import type { HomeRepository } from '@/features/home/domain/HomeRepository';
+import { UpdateInfo } from '@/features/home/domain/UpdateInfo';
+import { YearNotices } from '@/features/home/domain/YearNotices';
+import { GetNotices } from '@/features/home/domain/usecases/GetNotices';
+import { GetUpdateInfo } from '@/features/home/domain/usecases/GetUpdateInfo';
 import { HomeController } from './HomeController';
 import { HomeControllerToken } from './HomeControllerToken';
 import { HomePage } from './HomePage';
-import { lessonsHolderOver } from '../../../test/lessonsHolderOver';
-import { studentRecord } from '../../../test/studentRecord';
+import { lessonsHolderOver } from '@/test/lessonsHolderOver';
+import { studentRecord } from '@/test/studentRecord';
 
 /** The home data of one run: the required build and the notices, or failures. */
 class HomeFixture implements HomeRepository {

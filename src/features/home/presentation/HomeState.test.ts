@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { sameState } from '../../../core/state/StateHolder';
-import { UpdateInfo } from '../domain/UpdateInfo';
+import { sameState } from '@/core/state/StateHolder';
+import { UpdateInfo } from '@/features/home/domain/UpdateInfo';
 import { HomeFailure, HomeLoading, UpdateInfoLoaded } from './HomeState';
 
 describe('the update decision', () => {

@@ -1,6 +1,6 @@
-import { ValueState } from '../../../core/state/ValueState';
-import type { UpdateInfo } from '../domain/UpdateInfo';
-import type { YearNotices } from '../domain/YearNotices';
+import { ValueState } from '@/core/state/ValueState';
+import type { UpdateInfo } from '@/features/home/domain/UpdateInfo';
+import type { YearNotices } from '@/features/home/domain/YearNotices';
 
 /** Created, nothing run yet. */
 export class HomeInitial extends ValueState {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ImmediateUpdateOutcome, InAppUpdate } from '../../../core/ports/InAppUpdate';
+import type { ImmediateUpdateOutcome, InAppUpdate } from '@/core/ports/InAppUpdate';
 import { forceStoreUpdate } from './forceStoreUpdate';
 
 /** The store's update service as a script of answers, one per started update. */

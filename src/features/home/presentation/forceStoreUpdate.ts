@@ -1,4 +1,4 @@
-import type { InAppUpdate } from '../../../core/ports/InAppUpdate';
+import type { InAppUpdate } from '@/core/ports/InAppUpdate';
 
 /**
  * Runs the store's immediate update until it completes: a refusal or a failed update starts

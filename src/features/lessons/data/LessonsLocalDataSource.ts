@@ -1,6 +1,6 @@
-import { CacheException, ServerException } from '../../../core/errors/exceptions';
-import { createToken } from '../../../core/serviceLocator';
-import type { PreferencesStore } from '../../../core/ports/PreferencesStore';
+import { CacheException, ServerException } from '@/core/errors/exceptions';
+import { createToken } from '@/core/serviceLocator';
+import type { PreferencesStore } from '@/core/ports/PreferencesStore';
 import { formatDuration, parseDuration } from './durationText';
 
 /** Lecture positions on the device, one entry per video id, in their duration text form. */

@@ -1,13 +1,13 @@
 import type { Firestore } from 'firebase/firestore/lite';
-import { Documents } from '../../../core/constants';
-import { ServerException } from '../../../core/errors/exceptions';
-import { Exam } from '../../../core/records/Exam';
-import { Image } from '../../../core/records/Image';
-import { readDocumentData } from '../../../core/records/readDocumentData';
-import { Video } from '../../../core/records/Video';
-import { createToken } from '../../../core/serviceLocator';
-import type { FirebaseGetter } from '../../../platform/firebase';
-import type { ContentMap } from '../domain/ContentMap';
+import { Documents } from '@/core/constants';
+import { ServerException } from '@/core/errors/exceptions';
+import { Exam } from '@/core/records/Exam';
+import { Image } from '@/core/records/Image';
+import { readDocumentData } from '@/core/records/readDocumentData';
+import { Video } from '@/core/records/Video';
+import { createToken } from '@/core/serviceLocator';
+import type { FirebaseGetter } from '@/platform/firebase';
+import type { ContentMap } from '@/features/lessons/domain/ContentMap';
 import { readContentMap } from './readContentMap';
 
 export interface LessonsRemoteDataSource {

@@ -1,12 +1,12 @@
-import { ServerException } from '../../../core/errors/exceptions';
-import { CacheFailure, OfflineFailure, ServerFailure } from '../../../core/errors/failures';
-import type { NetworkInfo } from '../../../core/network/NetworkInfo';
-import type { Exam } from '../../../core/records/Exam';
-import type { Image } from '../../../core/records/Image';
-import type { Video } from '../../../core/records/Video';
-import { err, type FutureResult, ok, unit, type Unit } from '../../../core/result';
-import type { ContentMap } from '../domain/ContentMap';
-import type { LessonsRepository } from '../domain/LessonsRepository';
+import { ServerException } from '@/core/errors/exceptions';
+import { CacheFailure, OfflineFailure, ServerFailure } from '@/core/errors/failures';
+import type { NetworkInfo } from '@/core/network/NetworkInfo';
+import type { Exam } from '@/core/records/Exam';
+import type { Image } from '@/core/records/Image';
+import type { Video } from '@/core/records/Video';
+import { err, type FutureResult, ok, unit, type Unit } from '@/core/result';
+import type { ContentMap } from '@/features/lessons/domain/ContentMap';
+import type { LessonsRepository } from '@/features/lessons/domain/LessonsRepository';
 import type { LessonsLocalDataSource } from './LessonsLocalDataSource';
 import type { LessonsRemoteDataSource } from './LessonsRemoteDataSource';
 

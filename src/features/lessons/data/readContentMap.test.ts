@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Exam } from '../../../core/records/Exam';
-import { Image } from '../../../core/records/Image';
-import { Video } from '../../../core/records/Video';
+import { Exam } from '@/core/records/Exam';
+import { Image } from '@/core/records/Image';
+import { Video } from '@/core/records/Video';
 import { ContentFormatError, readContentMap } from './readContentMap';
 
 const image = (year: number, month: number, n = 0) => ({ url: `https://files.test/${year}-${month}-${n}.png`, year, month });

@@ -1,5 +1,5 @@
-import { describe } from '../../../core/records/fieldReaders';
-import type { ContentMap } from '../domain/ContentMap';
+import { describe } from '@/core/records/fieldReaders';
+import type { ContentMap } from '@/features/lessons/domain/ContentMap';
 
 /** Why a content document was refused as a whole. */
 export class ContentFormatError extends Error {

@@ -1,8 +1,8 @@
-import type { Exam } from '../../../core/records/Exam';
-import type { Image } from '../../../core/records/Image';
-import type { Video } from '../../../core/records/Video';
-import type { FutureResult, Unit } from '../../../core/result';
-import { createToken } from '../../../core/serviceLocator';
+import type { Exam } from '@/core/records/Exam';
+import type { Image } from '@/core/records/Image';
+import type { Video } from '@/core/records/Video';
+import type { FutureResult, Unit } from '@/core/result';
+import { createToken } from '@/core/serviceLocator';
 import type { ContentMap } from './ContentMap';
 
 export interface LessonsRepository {

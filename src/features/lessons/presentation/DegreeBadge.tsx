@@ -1,5 +1,5 @@
 import { useTheme } from '@mui/material/styles';
-import { themeColor } from '../../../core/ui/textStyles';
+import { themeColor } from '@/core/ui/textStyles';
 
 const WIDTH = 64;
 const HEIGHT = 32;

@@ -1,9 +1,9 @@
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
-import type { Exam } from '../../../core/records/Exam';
-import { useRootHolder } from '../../../core/state/rootHolders';
-import { useSignedInStudent } from '../../../core/useSignedInStudent';
-import { ReportsControllerToken } from '../../reports/presentation/ReportsControllerToken';
+import type { Exam } from '@/core/records/Exam';
+import { useRootHolder } from '@/core/state/rootHolders';
+import { useSignedInStudent } from '@/core/useSignedInStudent';
+import { ReportsControllerToken } from '@/features/reports/presentation/ReportsControllerToken';
 import { DegreeBadge } from './DegreeBadge';
 import { degreeText } from './degreeText';
 import { openExam } from './openExam';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { createPortal } from 'react-dom';
-import { useScreenSize } from '../../../core/ui/screen';
+import { useScreenSize } from '@/core/ui/screen';
 import { ImageViewer } from './ImageViewer';
 import { sharedImageName, withSharedElementTransition } from './sharedElement';
 import { useCachedImage } from './useCachedImage';

@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { failureMessage } from '../../../core/errors/failureMessage';
-import { OfflineFailure, ServerFailure } from '../../../core/errors/failures';
-import type { Video } from '../../../core/records/Video';
-import { serviceLocator } from '../../../core/serviceLocator';
-import { useScopedHolder } from '../../../core/state/bindings';
-import { NetworkInfoToken } from '../../../core/tokens';
-import type { PlayerSettings, VideoPlayer } from '../../../core/ports/VideoPlayer';
-import { MessageView } from '../../../core/ui/MessageView';
-import { loadVideoPlayers } from '../../../platform/players/loadVideoPlayers';
+import { failureMessage } from '@/core/errors/failureMessage';
+import { OfflineFailure, ServerFailure } from '@/core/errors/failures';
+import type { Video } from '@/core/records/Video';
+import { serviceLocator } from '@/core/serviceLocator';
+import { useScopedHolder } from '@/core/state/bindings';
+import { NetworkInfoToken } from '@/core/tokens';
+import type { PlayerSettings, VideoPlayer } from '@/core/ports/VideoPlayer';
+import { MessageView } from '@/core/ui/MessageView';
+import { loadVideoPlayers } from '@/platform/players/loadVideoPlayers';
 import { type VideoController, VideoControllerToken } from './VideoController';
 
 const PLAYER_SETTINGS: PlayerSettings = {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { MonthsType } from '../../../core/constants';
+import type { MonthsType } from '@/core/constants';
 import type { LessonsState } from './LessonsState';
 import { useKindOnShow } from './useKindOnShow';
 

@@ -1,5 +1,5 @@
-import type { Video } from '../../../core/records/Video';
-import { TitledAppBar } from '../../../core/ui/TitledAppBar';
+import type { Video } from '@/core/records/Video';
+import { TitledAppBar } from '@/core/ui/TitledAppBar';
 import { VideoSection } from './VideoSection';
 
 /** One lecture: its player, then its description. */

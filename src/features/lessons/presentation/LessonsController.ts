@@ -1,11 +1,11 @@
-import type { FutureResult } from '../../../core/result';
-import { settle } from '../../../core/state/settle';
-import { StateHolder } from '../../../core/state/StateHolder';
-import { NoParams } from '../../../core/usecase';
-import type { GetExams } from '../domain/usecases/GetExams';
-import type { GetImages } from '../domain/usecases/GetImages';
-import type { GetVideos } from '../domain/usecases/GetVideos';
-import type { LoadContent } from '../domain/usecases/LoadContent';
+import type { FutureResult } from '@/core/result';
+import { settle } from '@/core/state/settle';
+import { StateHolder } from '@/core/state/StateHolder';
+import { NoParams } from '@/core/usecase';
+import type { GetExams } from '@/features/lessons/domain/usecases/GetExams';
+import type { GetImages } from '@/features/lessons/domain/usecases/GetImages';
+import type { GetVideos } from '@/features/lessons/domain/usecases/GetVideos';
+import type { LoadContent } from '@/features/lessons/domain/usecases/LoadContent';
 import {
   ExamsLoaded,
   FreeTrialLoaded,

@@ -1,8 +1,8 @@
-import { ValueState } from '../../../core/state/ValueState';
-import type { Exam } from '../../../core/records/Exam';
-import type { Image } from '../../../core/records/Image';
-import type { Video } from '../../../core/records/Video';
-import type { ContentMap } from '../domain/ContentMap';
+import { ValueState } from '@/core/state/ValueState';
+import type { Exam } from '@/core/records/Exam';
+import type { Image } from '@/core/records/Image';
+import type { Video } from '@/core/records/Video';
+import type { ContentMap } from '@/features/lessons/domain/ContentMap';
 
 /** Created, nothing loaded yet. */
 export class LessonsInitial extends ValueState {

@@ -1,11 +1,11 @@
 import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
 import { Fragment, type ReactNode } from 'react';
-import type { MonthEntry } from '../../../core/constants';
-import { monthList } from '../domain/ContentMap';
+import type { MonthEntry } from '@/core/constants';
+import { monthList } from '@/features/lessons/domain/ContentMap';
 import { ExamTile } from './ExamTile';
 import { ImageTile } from './ImageTile';
-import { TitledAppBar } from '../../../core/ui/TitledAppBar';
+import { TitledAppBar } from '@/core/ui/TitledAppBar';
 import { useLessonsState } from './useLessonsState';
 import { VideoTile } from './VideoTile';
 

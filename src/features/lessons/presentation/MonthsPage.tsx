@@ -3,12 +3,12 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import { Fragment } from 'react';
-import { useRouter } from '../../../core/navigation/useRouter';
-import { monthsOfYear, type MonthsType } from '../../../core/constants';
-import type { User } from '../../../core/records/User';
+import { useRouter } from '@/core/navigation/useRouter';
+import { monthsOfYear, type MonthsType } from '@/core/constants';
+import type { User } from '@/core/records/User';
 import { useLessonsState } from './useLessonsState';
-import { TitledAppBar } from '../../../core/ui/TitledAppBar';
-import { useSignedInStudent } from '../../../core/useSignedInStudent';
+import { TitledAppBar } from '@/core/ui/TitledAppBar';
+import { useSignedInStudent } from '@/core/useSignedInStudent';
 
 const titles: Record<MonthsType, string> = { videos: 'المحاضرات', exams: 'الامتحانات', images: 'الملحقات' };
 

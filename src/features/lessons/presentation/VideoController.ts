@@ -1,9 +1,9 @@
-import { ValueState } from '../../../core/state/ValueState';
-import { createToken } from '../../../core/serviceLocator';
-import { settle } from '../../../core/state/settle';
-import { StateHolder } from '../../../core/state/StateHolder';
-import { type GetPosition, VideoIdParams } from '../domain/usecases/GetPosition';
-import { PositionParams, type SavePosition } from '../domain/usecases/SavePosition';
+import { ValueState } from '@/core/state/ValueState';
+import { createToken } from '@/core/serviceLocator';
+import { settle } from '@/core/state/settle';
+import { StateHolder } from '@/core/state/StateHolder';
+import { type GetPosition, VideoIdParams } from '@/features/lessons/domain/usecases/GetPosition';
+import { PositionParams, type SavePosition } from '@/features/lessons/domain/usecases/SavePosition';
 
 class PositionInitial extends ValueState {
   readonly kind = 'PositionInitial' as const;

@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import { useState } from 'react';
-import type { Video } from '../../../core/records/Video';
-import { vimeoPageUrl } from '../../../core/ports/VideoPlayer';
+import type { Video } from '@/core/records/Video';
+import { vimeoPageUrl } from '@/core/ports/VideoPlayer';
 import { InAppPlayer } from './InAppPlayer';
 
 const allDigits = (id: string) => /^[0-9]+$/.test(id);

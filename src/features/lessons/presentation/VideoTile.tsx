@@ -1,7 +1,7 @@
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
-import { useRouter } from '../../../core/navigation/useRouter';
-import type { Video } from '../../../core/records/Video';
+import { useRouter } from '@/core/navigation/useRouter';
+import type { Video } from '@/core/records/Video';
 import { monthLocation } from './MonthsPage';
 
 /** A lecture of the month; opens the lecture page at its position in the list. */

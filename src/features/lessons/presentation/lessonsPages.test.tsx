@@ -1,26 +1,26 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { monthsOfYear } from '../../../core/constants';
-import { OfflineFailure } from '../../../core/errors/failures';
-import { err, ok as okResult } from '../../../core/result';
-import { Exam } from '../../../core/records/Exam';
-import { Video } from '../../../core/records/Video';
-import { serviceLocator } from '../../../core/serviceLocator';
-import { rootHolder } from '../../../core/state/rootHolders';
-import { UrlLauncherToken, UserToken } from '../../../core/tokens';
-import { resetToasts } from '../../../core/ui/toast';
-import { getUrlLauncher } from '../../../platform/urlLauncher';
-import { renderPage } from '../../../test/renderPage';
-import { ExamDegree } from '../../reports/domain/ExamDegree';
-import { ReportsController } from '../../reports/presentation/ReportsController';
-import { ReportsControllerToken } from '../../reports/presentation/ReportsControllerToken';
-import type { ContentMap } from '../domain/ContentMap';
+import { monthsOfYear } from '@/core/constants';
+import { OfflineFailure } from '@/core/errors/failures';
+import { err, ok as okResult } from '@/core/result';
+import { Exam } from '@/core/records/Exam';
+import { Video } from '@/core/records/Video';
+import { serviceLocator } from '@/core/serviceLocator';
+import { rootHolder } from '@/core/state/rootHolders';
+import { UrlLauncherToken, UserToken } from '@/core/tokens';
+import { resetToasts } from '@/core/ui/toast';
+import { getUrlLauncher } from '@/platform/urlLauncher';
+import { renderPage } from '@/test/renderPage';
+import { ExamDegree } from '@/features/reports/domain/ExamDegree';
+import { ReportsController } from '@/features/reports/presentation/ReportsController';
+import { ReportsControllerToken } from '@/features/reports/presentation/ReportsControllerToken';
+import type { ContentMap } from '@/features/lessons/domain/ContentMap';
 import { LessonsController } from './LessonsController';
 import { LessonsControllerToken } from './LessonsControllerToken';
 import { MonthLessonsPage } from './MonthLessonsPage';
 import { MonthsPage } from './MonthsPage';
 import { NO_MODEL_ANSWER } from './openExam';
-import { studentRecord } from '../../../test/studentRecord';
+import { studentRecord } from '@/test/studentRecord';
 
 // The pages over a lessons holder whose use cases answer fixed content: the data layer
 // itself is tested against the local back end (tests/integration/lessons.*).

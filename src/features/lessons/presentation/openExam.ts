@@ -1,6 +1,6 @@
-import type { Exam } from '../../../core/records/Exam';
-import type { User } from '../../../core/records/User';
-import { showToast } from '../../../core/ui/toast';
+import type { Exam } from '@/core/records/Exam';
+import type { User } from '@/core/records/User';
+import { showToast } from '@/core/ui/toast';
 import { examPrefillLink } from './examPrefillLink';
 import { openInWebView } from './openInWebView';
 

@@ -1,5 +1,5 @@
-import { serviceLocator } from '../../../core/serviceLocator';
-import { UrlLauncherToken } from '../../../core/tokens';
+import { serviceLocator } from '@/core/serviceLocator';
+import { UrlLauncherToken } from '@/core/tokens';
 
 /** Opens an http or https address in the in-app web view; any other link opens nothing. Not awaited. */
 export function openInWebView(url: string): void {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { getImageCache } from '../../../platform/imageCache';
+import { getImageCache } from '@/platform/imageCache';
 
 /** The address to draw an attachment from (the kept copy when there is one); null while it is looked up. */
 export function useCachedImage(url: string): string | null {

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { useRootHolder } from '../../../core/state/rootHolders';
-import type { MonthsType } from '../../../core/constants';
-import { useHolderState } from '../../../core/state/bindings';
+import { useRootHolder } from '@/core/state/rootHolders';
+import type { MonthsType } from '@/core/constants';
+import { useHolderState } from '@/core/state/bindings';
 import { LessonsControllerToken } from './LessonsControllerToken';
 import type { LessonsState } from './LessonsState';
 

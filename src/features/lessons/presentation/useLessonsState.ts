@@ -1,5 +1,5 @@
-import { useRootHolder } from '../../../core/state/rootHolders';
-import { useHolderState } from '../../../core/state/bindings';
+import { useRootHolder } from '@/core/state/rootHolders';
+import { useHolderState } from '@/core/state/bindings';
 import { LessonsControllerToken } from './LessonsControllerToken';
 import type { LessonsState } from './LessonsState';
 

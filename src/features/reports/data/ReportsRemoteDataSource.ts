@@ -1,5 +1,5 @@
-import { createToken } from '../../../core/serviceLocator';
-import type { ExamDegree } from '../domain/ExamDegree';
+import { createToken } from '@/core/serviceLocator';
+import type { ExamDegree } from '@/features/reports/domain/ExamDegree';
 
 export interface ReportsRemoteDataSource {
   /** The exam titles of the school year; throws ServerException. */

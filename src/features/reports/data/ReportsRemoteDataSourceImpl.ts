@@ -1,9 +1,9 @@
 import type { Firestore } from 'firebase/firestore/lite';
-import { Collections, Documents } from '../../../core/constants';
-import { ServerException } from '../../../core/errors/exceptions';
-import { readDocumentData } from '../../../core/records/readDocumentData';
-import type { FirebaseGetter } from '../../../platform/firebase';
-import type { ExamDegree } from '../domain/ExamDegree';
+import { Collections, Documents } from '@/core/constants';
+import { ServerException } from '@/core/errors/exceptions';
+import { readDocumentData } from '@/core/records/readDocumentData';
+import type { FirebaseGetter } from '@/platform/firebase';
+import type { ExamDegree } from '@/features/reports/domain/ExamDegree';
 import type { ReportsRemoteDataSource } from './ReportsRemoteDataSource';
 import { readExamTitles, readStudentRates } from './readRates';
 

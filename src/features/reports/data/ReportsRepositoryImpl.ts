@@ -1,9 +1,9 @@
-import type { NetworkInfo } from '../../../core/network/NetworkInfo';
-import type { User } from '../../../core/records/User';
-import { guardRemote } from '../../../core/repositoryGuard';
-import type { FutureResult } from '../../../core/result';
-import type { ExamDegree } from '../domain/ExamDegree';
-import type { ReportsRepository } from '../domain/ReportsRepository';
+import type { NetworkInfo } from '@/core/network/NetworkInfo';
+import type { User } from '@/core/records/User';
+import { guardRemote } from '@/core/repositoryGuard';
+import type { FutureResult } from '@/core/result';
+import type { ExamDegree } from '@/features/reports/domain/ExamDegree';
+import type { ReportsRepository } from '@/features/reports/domain/ReportsRepository';
 import type { ReportsRemoteDataSource } from './ReportsRemoteDataSource';
 
 export class ReportsRepositoryImpl implements ReportsRepository {

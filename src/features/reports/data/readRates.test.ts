@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ExamDegree } from '../domain/ExamDegree';
+import { ExamDegree } from '@/features/reports/domain/ExamDegree';
 import { readExamTitles, readStudentRates } from './readRates';
 
 describe('the exam titles of a year', () => {

@@ -1,5 +1,5 @@
-import { asFieldMap, describe, type FieldMap, readInteger } from '../../../core/records/fieldReaders';
-import { ExamDegree } from '../domain/ExamDegree';
+import { asFieldMap, describe, type FieldMap, readInteger } from '@/core/records/fieldReaders';
+import { ExamDegree } from '@/features/reports/domain/ExamDegree';
 
 // The two stored forms of `rates`. Each reader refuses anything off its form with a
 // TypeError; the data source turns that into its one exception.

@@ -2,9 +2,9 @@ import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { Area, ComposedChart, ReferenceArea, ResponsiveContainer, Tooltip, XAxis, YAxis } from 'recharts';
-import { useScreenSize } from '../../../core/ui/screen';
-import { themeColor } from '../../../core/ui/textStyles';
-import type { ChartPoint } from '../domain/ChartPoint';
+import { useScreenSize } from '@/core/ui/screen';
+import { themeColor } from '@/core/ui/textStyles';
+import type { ChartPoint } from '@/features/reports/domain/ChartPoint';
 
 const GRADIENT_COLOURS = ['#23B6E6', '#02D39A'] as const;
 export const SHOW_AVERAGE_TEXT = 'حساب المتوسط';

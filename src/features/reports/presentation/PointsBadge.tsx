@@ -1,7 +1,7 @@
 import EmojiEventsIcon from '@mui/icons-material/EmojiEvents';
 import { useTheme } from '@mui/material/styles';
-import { useScreenSize } from '../../../core/ui/screen';
-import { themeColor, valueTextStyle } from '../../../core/ui/textStyles';
+import { useScreenSize } from '@/core/ui/screen';
+import { themeColor, valueTextStyle } from '@/core/ui/textStyles';
 
 /** The points line: "معاك 12 نقط". */
 export function pointsText(points: number): string {

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { failureMessage } from '../../../core/errors/failureMessage';
-import { type Failure, OfflineFailure, ServerFailure } from '../../../core/errors/failures';
-import { err, type FutureResult, ok } from '../../../core/result';
-import { ExamDegree } from '../domain/ExamDegree';
-import type { ReportsRepository } from '../domain/ReportsRepository';
-import { GetDegrees } from '../domain/usecases/GetDegrees';
-import { GetExamTitles } from '../domain/usecases/GetExamTitles';
-import { GetPoints } from '../domain/usecases/GetPoints';
+import { failureMessage } from '@/core/errors/failureMessage';
+import { type Failure, OfflineFailure, ServerFailure } from '@/core/errors/failures';
+import { err, type FutureResult, ok } from '@/core/result';
+import { ExamDegree } from '@/features/reports/domain/ExamDegree';
+import type { ReportsRepository } from '@/features/reports/domain/ReportsRepository';
+import { GetDegrees } from '@/features/reports/domain/usecases/GetDegrees';
+import { GetExamTitles } from '@/features/reports/domain/usecases/GetExamTitles';
+import { GetPoints } from '@/features/reports/domain/usecases/GetPoints';
 import { ReportsController } from './ReportsController';
 import { ReportsFailure, ReportsLoaded, ReportsLoading, type ReportsState } from './ReportsState';
 

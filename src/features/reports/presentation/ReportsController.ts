@@ -1,11 +1,11 @@
-import { ResultAsync } from '../../../core/result';
-import { settle } from '../../../core/state/settle';
-import { StateHolder } from '../../../core/state/StateHolder';
-import { NoParams } from '../../../core/usecase';
-import { computeReport } from '../domain/computeReport';
-import type { GetDegrees } from '../domain/usecases/GetDegrees';
-import type { GetExamTitles } from '../domain/usecases/GetExamTitles';
-import type { GetPoints } from '../domain/usecases/GetPoints';
+import { ResultAsync } from '@/core/result';
+import { settle } from '@/core/state/settle';
+import { StateHolder } from '@/core/state/StateHolder';
+import { NoParams } from '@/core/usecase';
+import { computeReport } from '@/features/reports/domain/computeReport';
+import type { GetDegrees } from '@/features/reports/domain/usecases/GetDegrees';
+import type { GetExamTitles } from '@/features/reports/domain/usecases/GetExamTitles';
+import type { GetPoints } from '@/features/reports/domain/usecases/GetPoints';
 import { ReportsFailure, ReportsInitial, ReportsLoaded, ReportsLoading, type ReportsState } from './ReportsState';
 
 /** The signed-in student's report, read once per run. */

@@ -1,23 +1,23 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Failure, OfflineFailure } from '../../../core/errors/failures';
-import { failureMessage } from '../../../core/errors/failureMessage';
-import { err, type FutureResult, ok } from '../../../core/result';
-import { serviceLocator } from '../../../core/serviceLocator';
-import { rootHolder } from '../../../core/state/rootHolders';
-import { renderPage } from '../../../test/renderPage';
-import { EmptyLessonsRepository as LessonsFixture } from '../../lessons/presentation/testing/emptyLessonsRepository';
-import { LessonsController } from '../../lessons/presentation/LessonsController';
-import { LessonsControllerToken } from '../../lessons/presentation/LessonsControllerToken';
-import { ExamDegree } from '../domain/ExamDegree';
-import type { ReportsRepository } from '../domain/ReportsRepository';
-import { GetDegrees } from '../domain/usecases/GetDegrees';
-import { GetExamTitles } from '../domain/usecases/GetExamTitles';
-import { GetPoints } from '../domain/usecases/GetPoints';
+import { type Failure, OfflineFailure } from '@/core/errors/failures';
+import { failureMessage } from '@/core/errors/failureMessage';
+import { err, type FutureResult, ok } from '@/core/result';
+import { serviceLocator } from '@/core/serviceLocator';
+import { rootHolder } from '@/core/state/rootHolders';
+import { renderPage } from '@/test/renderPage';
+import { EmptyLessonsRepository as LessonsFixture } from '@/features/lessons/presentation/testing/emptyLessonsRepository';
+import { LessonsController } from '@/features/lessons/presentation/LessonsController';
+import { LessonsControllerToken } from '@/features/lessons/presentation/LessonsControllerToken';
+import { ExamDegree } from '@/features/reports/domain/ExamDegree';
+import type { ReportsRepository } from '@/features/reports/domain/ReportsRepository';
+import { GetDegrees } from '@/features/reports/domain/usecases/GetDegrees';
+import { GetExamTitles } from '@/features/reports/domain/usecases/GetExamTitles';
+import { GetPoints } from '@/features/reports/domain/usecases/GetPoints';
 import { ReportsController } from './ReportsController';
 import { ReportsControllerToken } from './ReportsControllerToken';
 import { EXAM_REPORTS_ENTRY, EXAM_REPORTS_PATH, ReportsPage } from './ReportsPage';
-import { lessonsHolderOver } from '../../../test/lessonsHolderOver';
+import { lessonsHolderOver } from '@/test/lessonsHolderOver';
 
 /** Degrees that arrive when `release` is called, or a failure. */
 class ReportsFixture implements ReportsRepository {

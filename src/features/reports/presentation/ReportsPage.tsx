@@ -1,12 +1,12 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
-import { useRootHolder } from '../../../core/state/rootHolders';
-import { useRouter } from '../../../core/navigation/useRouter';
-import { useHolderState } from '../../../core/state/bindings';
-import { MessageView } from '../../../core/ui/MessageView';
-import { TitledAppBar } from '../../../core/ui/TitledAppBar';
-import { LessonsControllerToken } from '../../lessons/presentation/LessonsControllerToken';
+import { useRootHolder } from '@/core/state/rootHolders';
+import { useRouter } from '@/core/navigation/useRouter';
+import { useHolderState } from '@/core/state/bindings';
+import { MessageView } from '@/core/ui/MessageView';
+import { TitledAppBar } from '@/core/ui/TitledAppBar';
+import { LessonsControllerToken } from '@/features/lessons/presentation/LessonsControllerToken';
 import { ExamsPieCard } from './ExamsPieCard';
 import { LastExamsChart } from './LastExamsChart';
 import { PointsBadge } from './PointsBadge';

@@ -1,6 +1,6 @@
-import { ValueState } from '../../../core/state/ValueState';
-import type { ChartPoint } from '../domain/ChartPoint';
-import type { ExamDegree } from '../domain/ExamDegree';
+import { ValueState } from '@/core/state/ValueState';
+import type { ChartPoint } from '@/features/reports/domain/ChartPoint';
+import type { ExamDegree } from '@/features/reports/domain/ExamDegree';
 
 /** Created, nothing read yet. */
 export class ReportsInitial extends ValueState {

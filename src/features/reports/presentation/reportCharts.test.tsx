@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderPage } from '../../../test/renderPage';
+import { renderPage } from '@/test/renderPage';
 import { ExamsPieCard } from './ExamsPieCard';
 import { LastExamsChart, lerpColour, SHOW_AVERAGE_TEXT, SHOW_POINTS_TEXT } from './LastExamsChart';
 import { pointsText } from './PointsBadge';

@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { useRootHolder } from '../../../core/state/rootHolders';
-import { useRouter } from '../../../core/navigation/useRouter';
-import { LoadingView } from '../../../core/ui/LoadingView';
-import { showToast } from '../../../core/ui/toast';
-import { LoginControllerToken } from '../../auth/presentation/LoginControllerToken';
-import { LoginFailure, LoginSavedUser, LoginSuccess } from '../../auth/presentation/LoginState';
+import { useRootHolder } from '@/core/state/rootHolders';
+import { useRouter } from '@/core/navigation/useRouter';
+import { LoadingView } from '@/core/ui/LoadingView';
+import { showToast } from '@/core/ui/toast';
+import { LoginControllerToken } from '@/features/auth/presentation/LoginControllerToken';
+import { LoginFailure, LoginSavedUser, LoginSuccess } from '@/features/auth/presentation/LoginState';
 
 /**
  * A student page entered without a signed-in student in this run (the browser reloaded it,

@@ -1,12 +1,12 @@
 import { useEffect, useRef } from 'react';
-import { useRootHolder } from '../../../core/state/rootHolders';
-import { useRouter } from '../../../core/navigation/useRouter';
-import { useHolderListener } from '../../../core/state/bindings';
-import { startRestOfApp } from '../../../core/startup/restOfApp';
-import { LoadingView } from '../../../core/ui/LoadingView';
-import { showToast } from '../../../core/ui/toast';
-import { LoginControllerToken } from '../../auth/presentation/LoginControllerToken';
-import { LoginFailure, LoginNoSavedUser, LoginSavedUser, LoginSuccess } from '../../auth/presentation/LoginState';
+import { useRootHolder } from '@/core/state/rootHolders';
+import { useRouter } from '@/core/navigation/useRouter';
+import { useHolderListener } from '@/core/state/bindings';
+import { startRestOfApp } from '@/core/startup/restOfApp';
+import { LoadingView } from '@/core/ui/LoadingView';
+import { showToast } from '@/core/ui/toast';
+import { LoginControllerToken } from '@/features/auth/presentation/LoginControllerToken';
+import { LoginFailure, LoginNoSavedUser, LoginSavedUser, LoginSuccess } from '@/features/auth/presentation/LoginState';
 
 /** Decides at start where the app goes: home for a stored student whose session holds, else the sign-in page. */
 export function SplashPage() {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Image } from '../../../../core/records/Image';
+import { Image } from '@/core/records/Image';
 import { contentDocumentProblem } from './contentDocumentProblem';
 
 const item = (month: number) => ({ url: `https://files/${month}`, year: 1, month });

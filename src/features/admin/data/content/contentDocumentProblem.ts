@@ -4,7 +4,7 @@
 // of the document's record. A write checks the document it is about to store, so no
 // write can leave students with content they cannot read.
 
-import { describe as describeValue } from '../../../../core/records/fieldReaders';
+import { describe as describeValue } from '@/core/records/fieldReaders';
 
 type ItemReader = (item: unknown) => unknown;
 

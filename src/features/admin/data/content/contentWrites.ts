@@ -6,12 +6,12 @@
 // stores exactly the whole changed document, at a fraction of the bytes.
 
 import type { DocumentData, Firestore } from 'firebase/firestore/lite';
-import { Documents } from '../../../../core/constants';
-import { Exam } from '../../../../core/records/Exam';
-import { Image } from '../../../../core/records/Image';
-import { readDocumentData } from '../../../../core/records/readDocumentData';
-import { Video } from '../../../../core/records/Video';
-import type { ContentPlace } from '../../domain/content/ContentPlace';
+import { Documents } from '@/core/constants';
+import { Exam } from '@/core/records/Exam';
+import { Image } from '@/core/records/Image';
+import { readDocumentData } from '@/core/records/readDocumentData';
+import { Video } from '@/core/records/Video';
+import type { ContentPlace } from '@/features/admin/domain/content/ContentPlace';
 import { contentDocumentProblem } from './contentDocumentProblem';
 import { fieldEquals, insertFirst, removeEveryMatch, removeFirstMatch, replaceFirstMatch } from './monthListEdits';
 

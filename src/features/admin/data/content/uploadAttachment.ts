@@ -1,7 +1,7 @@
 import type { Firestore } from 'firebase/firestore/lite';
 import type { FirebaseStorage } from 'firebase/storage';
-import { imageObjectPath } from '../../../../core/constants';
-import { Image } from '../../../../core/records/Image';
+import { imageObjectPath } from '@/core/constants';
+import { Image } from '@/core/records/Image';
 import { insertImage } from './contentWrites';
 import { randomImageName } from './randomImageName';
 

@@ -1,10 +1,10 @@
 import type { Firestore } from 'firebase/firestore/lite';
-import { ServerException } from '../../../../core/errors/exceptions';
-import { Documents, gradeNames } from '../../../../core/constants';
-import { readDocumentData } from '../../../../core/records/readDocumentData';
-import { createToken } from '../../../../core/serviceLocator';
-import type { FirebaseGetter } from '../../../../platform/firebase';
-import type { NoticesRecord } from '../../domain/notices/NoticesRecord';
+import { ServerException } from '@/core/errors/exceptions';
+import { Documents, gradeNames } from '@/core/constants';
+import { readDocumentData } from '@/core/records/readDocumentData';
+import { createToken } from '@/core/serviceLocator';
+import type { FirebaseGetter } from '@/platform/firebase';
+import type { NoticesRecord } from '@/features/admin/domain/notices/NoticesRecord';
 import { readAllNotices } from './readAllNotices';
 
 export interface NoticesRemoteDataSource {

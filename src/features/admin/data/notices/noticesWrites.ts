@@ -1,6 +1,6 @@
 import type { Firestore } from 'firebase/firestore/lite';
-import { Documents } from '../../../../core/constants';
-import type { NoticesRecord } from '../../domain/notices/NoticesRecord';
+import { Documents } from '@/core/constants';
+import type { NoticesRecord } from '@/features/admin/domain/notices/NoticesRecord';
 import { noticesDocument } from './noticesDocument';
 
 /**

@@ -1,6 +1,6 @@
-import { asFieldMap } from '../../../../core/records/fieldReaders';
-import { YearNotices } from '../../../home/domain/YearNotices';
-import { NoticesRecord } from '../../domain/notices/NoticesRecord';
+import { asFieldMap } from '@/core/records/fieldReaders';
+import { YearNotices } from '@/features/home/domain/YearNotices';
+import { NoticesRecord } from '@/features/admin/domain/notices/NoticesRecord';
 
 /**
  * The notices of every school year from the `notices/notices` data: position i holds the

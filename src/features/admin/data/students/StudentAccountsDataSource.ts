@@ -1,10 +1,10 @@
 import type { Auth, User as AuthUser } from 'firebase/auth';
 import type { Firestore } from 'firebase/firestore/lite';
-import { Collections } from '../../../../core/constants';
-import { ServerException, WrongCodeException } from '../../../../core/errors/exceptions';
-import type { User } from '../../../../core/records/User';
-import type { FirebaseGetter } from '../../../../platform/firebase';
-import type { SubscriptionRenewal } from '../../domain/students/SubscriptionRenewal';
+import { Collections } from '@/core/constants';
+import { ServerException, WrongCodeException } from '@/core/errors/exceptions';
+import type { User } from '@/core/records/User';
+import type { FirebaseGetter } from '@/platform/firebase';
+import type { SubscriptionRenewal } from '@/features/admin/domain/students/SubscriptionRenewal';
 
 export interface StudentAccountSettings {
   /** Appended to the code to form the account's e-mail; it starts with the at sign. */

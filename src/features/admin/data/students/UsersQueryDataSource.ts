@@ -1,6 +1,6 @@
-import type { User } from '../../../../core/records/User';
-import { createToken } from '../../../../core/serviceLocator';
-import type { YearStatistics } from '../../domain/students/YearStatistics';
+import type { User } from '@/core/records/User';
+import { createToken } from '@/core/serviceLocator';
+import type { YearStatistics } from '@/features/admin/domain/students/YearStatistics';
 
 /** The reads behind the users pages; they throw on any back-end or data error. */
 export interface UsersQueryDataSource {

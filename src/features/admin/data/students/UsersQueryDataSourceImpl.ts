@@ -1,8 +1,8 @@
 import type { Firestore } from 'firebase/firestore/lite';
-import { Collections, gradeNames } from '../../../../core/constants';
-import { type User, UserModel } from '../../../../core/records/User';
-import type { FirebaseGetter } from '../../../../platform/firebase';
-import { YearStatistics } from '../../domain/students/YearStatistics';
+import { Collections, gradeNames } from '@/core/constants';
+import { type User, UserModel } from '@/core/records/User';
+import type { FirebaseGetter } from '@/platform/firebase';
+import { YearStatistics } from '@/features/admin/domain/students/YearStatistics';
 import type { UsersQueryDataSource } from './UsersQueryDataSource';
 
 /**

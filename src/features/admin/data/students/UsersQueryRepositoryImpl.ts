@@ -1,10 +1,10 @@
-import { ServerException } from '../../../../core/errors/exceptions';
-import type { NetworkInfo } from '../../../../core/network/NetworkInfo';
-import type { User } from '../../../../core/records/User';
-import { guardRemote } from '../../../../core/repositoryGuard';
-import type { FutureResult } from '../../../../core/result';
-import type { UsersQueryRepository } from '../../domain/students/UsersQueryRepository';
-import type { YearStatistics } from '../../domain/students/YearStatistics';
+import { ServerException } from '@/core/errors/exceptions';
+import type { NetworkInfo } from '@/core/network/NetworkInfo';
+import type { User } from '@/core/records/User';
+import { guardRemote } from '@/core/repositoryGuard';
+import type { FutureResult } from '@/core/result';
+import type { UsersQueryRepository } from '@/features/admin/domain/students/UsersQueryRepository';
+import type { YearStatistics } from '@/features/admin/domain/students/YearStatistics';
 import type { UsersQueryDataSource } from './UsersQueryDataSource';
 
 export class UsersQueryRepositoryImpl implements UsersQueryRepository {

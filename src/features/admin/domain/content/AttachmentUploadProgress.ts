@@ -1,4 +1,4 @@
-import { StateHolder } from '../../../../core/state/StateHolder';
+import { StateHolder } from '@/core/state/StateHolder';
 
 /**
  * The share of the picked file's bytes that the running attachment upload has sent, from

@@ -1,6 +1,6 @@
-import type { FutureResult } from '../../../../core/result';
-import { createToken } from '../../../../core/serviceLocator';
-import type { NoParams, UseCase } from '../../../../core/usecase';
+import type { FutureResult } from '@/core/result';
+import { createToken } from '@/core/serviceLocator';
+import type { NoParams, UseCase } from '@/core/usecase';
 import type { NoticesRecord } from './NoticesRecord';
 import type { NoticesRepository } from './NoticesRepository';
 

@@ -1,4 +1,4 @@
-import type { YearNotices } from '../../../home/domain/YearNotices';
+import type { YearNotices } from '@/features/home/domain/YearNotices';
 
 /** The notices of every school year: `years[i]` holds those of year i + 1. */
 export class NoticesRecord {

@@ -1,5 +1,5 @@
-import type { FutureResult } from '../../../../core/result';
-import { createToken } from '../../../../core/serviceLocator';
+import type { FutureResult } from '@/core/result';
+import { createToken } from '@/core/serviceLocator';
 import type { NoticesRecord } from './NoticesRecord';
 
 export interface NoticesRepository {

@@ -1,6 +1,6 @@
-import type { User } from '../../../../core/records/User';
-import type { FutureResult } from '../../../../core/result';
-import { createToken } from '../../../../core/serviceLocator';
+import type { User } from '@/core/records/User';
+import type { FutureResult } from '@/core/result';
+import { createToken } from '@/core/serviceLocator';
 import type { YearStatistics } from './YearStatistics';
 
 /** The administration's reads of `users`; no internet is `OfflineFailure`, anything else `ServerFailure`. */

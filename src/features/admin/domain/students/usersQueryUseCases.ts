@@ -1,7 +1,7 @@
-import type { User } from '../../../../core/records/User';
-import type { FutureResult } from '../../../../core/result';
-import { createToken } from '../../../../core/serviceLocator';
-import type { NoParams, UseCase } from '../../../../core/usecase';
+import type { User } from '@/core/records/User';
+import type { FutureResult } from '@/core/result';
+import { createToken } from '@/core/serviceLocator';
+import type { NoParams, UseCase } from '@/core/usecase';
 import type { UsersQueryRepository } from './UsersQueryRepository';
 import type { YearStatistics } from './YearStatistics';
 

@@ -1,11 +1,11 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type Failure, OfflineFailure } from '../../../../core/errors/failures';
-import { Exam } from '../../../../core/records/Exam';
-import { Image } from '../../../../core/records/Image';
-import type { ContentMap } from '../../../lessons/domain/ContentMap';
-import { ExamsLoaded, ImagesLoaded } from '../../../lessons/presentation/LessonsState';
+import { type Failure, OfflineFailure } from '@/core/errors/failures';
+import { Exam } from '@/core/records/Exam';
+import { Image } from '@/core/records/Image';
+import type { ContentMap } from '@/features/lessons/domain/ContentMap';
+import { ExamsLoaded, ImagesLoaded } from '@/features/lessons/presentation/LessonsState';
 import {
   adminHolders,
   AdminOperationsHolderToken,
@@ -14,7 +14,7 @@ import {
   recordingAdminRepository,
   renderAdminPage,
   resetPageHosts,
-} from '../adminPages.fixture';
+} from '@/features/admin/presentation/adminPages.fixture';
 import { ContentManagementPage } from './ContentManagementPage';
 
 // Pages driven through MUI's menus take seconds each on a loaded machine.

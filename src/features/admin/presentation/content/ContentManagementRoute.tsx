@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { useRootHolder } from '../../../../core/state/rootHolders';
-import { LessonsControllerToken } from '../../../lessons/presentation/LessonsControllerToken';
+import { useRootHolder } from '@/core/state/rootHolders';
+import { LessonsControllerToken } from '@/features/lessons/presentation/LessonsControllerToken';
 import { ContentManagementPage } from './ContentManagementPage';
 
 export type ManagedKind = 'videos' | 'exams' | 'images';

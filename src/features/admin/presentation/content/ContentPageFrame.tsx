@@ -1,6 +1,6 @@
 import Fab from '@mui/material/Fab';
 import type { ReactNode } from 'react';
-import { AdminAppBar } from '../AdminAppBar';
+import { AdminAppBar } from '@/features/admin/presentation/AdminAppBar';
 
 /** A page of the administration: the title bar (with the back arrow), the body, and an optional action button. */
 export function ContentPageFrame({

@@ -1,5 +1,5 @@
 import { type Control, Controller, type FieldValues, type Path } from 'react-hook-form';
-import { RoundedTextField } from '../../../../core/ui/RoundedTextField';
+import { RoundedTextField } from '@/core/ui/RoundedTextField';
 
 /**
  * A text field of the content forms. The caption is the floating label, or with

@@ -5,7 +5,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import PhotoCameraIcon from '@mui/icons-material/PhotoCamera';
 import PhotoLibraryIcon from '@mui/icons-material/PhotoLibrary';
 import { type Control, type FieldValues, type Path, useController } from 'react-hook-form';
-import type { ImagePicker, ImageSource } from '../../../../core/ports/ImagePicker';
+import type { ImagePicker, ImageSource } from '@/core/ports/ImagePicker';
 
 const PICKER_TEXTS = { camera: 'Camera', gallery: 'Gallery', remove: 'remove' } as const;
 const IMAGE_REQUIRED = 'الرجاء إختيار صورة !';

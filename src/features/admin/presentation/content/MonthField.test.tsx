@@ -4,7 +4,7 @@ import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { describe, expect, it, vi } from 'vitest';
-import { SchoolYearField } from '../../../../core/ui/SchoolYearField';
+import { SchoolYearField } from '@/core/ui/SchoolYearField';
 import { MonthField } from './MonthField';
 
 // Pages driven through MUI's menus take seconds each on a loaded machine.

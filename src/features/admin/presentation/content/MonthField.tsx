@@ -1,6 +1,6 @@
 import type { Control, FieldValues } from 'react-hook-form';
-import { monthsOfYear } from '../../../../core/constants';
-import { IntegerSelectField } from '../../../../core/ui/IntegerSelectField';
+import { monthsOfYear } from '@/core/constants';
+import { IntegerSelectField } from '@/core/ui/IntegerSelectField';
 
 const MONTH_LABEL = 'الشهر';
 const MONTH_REQUIRED = 'الرجاء اختيار الشهر';

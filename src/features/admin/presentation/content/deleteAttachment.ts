@@ -1,9 +1,9 @@
-import type { Image } from '../../../../core/records/Image';
-import type { LoadingDialog } from '../../../../core/ui/loadingDialog';
-import { showToast } from '../../../../core/ui/toast';
-import type { LessonsController } from '../../../lessons/presentation/LessonsController';
-import type { AdminOperationsHolder } from '../AdminOperationsHolder';
-import { AdminOperationSuccess } from '../AdminOperationState';
+import type { Image } from '@/core/records/Image';
+import type { LoadingDialog } from '@/core/ui/loadingDialog';
+import { showToast } from '@/core/ui/toast';
+import type { LessonsController } from '@/features/lessons/presentation/LessonsController';
+import type { AdminOperationsHolder } from '@/features/admin/presentation/AdminOperationsHolder';
+import { AdminOperationSuccess } from '@/features/admin/presentation/AdminOperationState';
 
 const DELETED_TEXT = 'تم المسح بنجاح !';
 

@@ -1,9 +1,9 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type Failure, ServerFailure } from '../../../../core/errors/failures';
-import { Exam } from '../../../../core/records/Exam';
-import { Video } from '../../../../core/records/Video';
+import { type Failure, ServerFailure } from '@/core/errors/failures';
+import { Exam } from '@/core/records/Exam';
+import { Video } from '@/core/records/Video';
 import {
   adminHolders,
   AdminOperationsHolderToken,
@@ -12,7 +12,7 @@ import {
   recordingAdminRepository,
   renderAdminPage,
   resetPageHosts,
-} from '../adminPages.fixture';
+} from '@/features/admin/presentation/adminPages.fixture';
 import { ExamEditorPage } from './ExamEditorPage';
 import { VideoEditorPage } from './VideoEditorPage';
 

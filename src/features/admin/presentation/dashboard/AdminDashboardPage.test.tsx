@@ -1,19 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { serviceLocator } from '../../../../core/serviceLocator';
-import { StateHolder } from '../../../../core/state/StateHolder';
-import { rootHolder } from '../../../../core/state/rootHolders';
-import { THEME_TOGGLE_LABEL } from '../../../../core/theme/ThemeToggleButton';
-import { renderPage } from '../../../../test/renderPage';
-import type { LessonsController } from '../../../lessons/presentation/LessonsController';
-import { LessonsControllerToken } from '../../../lessons/presentation/LessonsControllerToken';
+import { serviceLocator } from '@/core/serviceLocator';
+import { StateHolder } from '@/core/state/StateHolder';
+import { rootHolder } from '@/core/state/rootHolders';
+import { THEME_TOGGLE_LABEL } from '@/core/theme/ThemeToggleButton';
+import { renderPage } from '@/test/renderPage';
+import type { LessonsController } from '@/features/lessons/presentation/LessonsController';
+import { LessonsControllerToken } from '@/features/lessons/presentation/LessonsControllerToken';
 import {
   LessonsFailure,
   LessonsInitial,
   LessonsLoading,
   LessonsReady,
   type LessonsState,
-} from '../../../lessons/presentation/LessonsState';
+} from '@/features/lessons/presentation/LessonsState';
 import { AdminDashboardPage } from './AdminDashboardPage';
 
 /** Stands in for the lessons holder: the dashboard only reads its state. */

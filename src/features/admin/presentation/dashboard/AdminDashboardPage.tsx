@@ -1,15 +1,15 @@
 import Divider from '@mui/material/Divider';
 import { Fragment } from 'react';
-import { useRouter } from '../../../../core/navigation/useRouter';
-import { useHolderState } from '../../../../core/state/bindings';
-import { useRootHolder } from '../../../../core/state/rootHolders';
-import { ThemeSwitchArea } from '../../../../core/theme/ThemeSwitcher';
-import { ThemeToggleButton } from '../../../../core/theme/ThemeToggleButton';
-import { AppLogo } from '../../../../core/ui/AppLogo';
-import { LoadingView } from '../../../../core/ui/LoadingView';
-import { MessageView } from '../../../../core/ui/MessageView';
-import { RoundedButton } from '../../../../core/ui/RoundedButton';
-import { LessonsControllerToken } from '../../../lessons/presentation/LessonsControllerToken';
+import { useRouter } from '@/core/navigation/useRouter';
+import { useHolderState } from '@/core/state/bindings';
+import { useRootHolder } from '@/core/state/rootHolders';
+import { ThemeSwitchArea } from '@/core/theme/ThemeSwitcher';
+import { ThemeToggleButton } from '@/core/theme/ThemeToggleButton';
+import { AppLogo } from '@/core/ui/AppLogo';
+import { LoadingView } from '@/core/ui/LoadingView';
+import { MessageView } from '@/core/ui/MessageView';
+import { RoundedButton } from '@/core/ui/RoundedButton';
+import { LessonsControllerToken } from '@/features/lessons/presentation/LessonsControllerToken';
 import { dashboardEntries } from './dashboardEntries';
 
 function Menu() {

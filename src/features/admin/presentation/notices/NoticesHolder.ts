@@ -1,9 +1,9 @@
-import { ServerFailure } from '../../../../core/errors/failures';
-import { settle } from '../../../../core/state/settle';
-import { StateHolder } from '../../../../core/state/StateHolder';
-import { NoParams } from '../../../../core/usecase';
-import type { NoticesRecord } from '../../domain/notices/NoticesRecord';
-import type { GetNoticesUseCase } from '../../domain/notices/GetNoticesUseCase';
+import { ServerFailure } from '@/core/errors/failures';
+import { settle } from '@/core/state/settle';
+import { StateHolder } from '@/core/state/StateHolder';
+import { NoParams } from '@/core/usecase';
+import type { NoticesRecord } from '@/features/admin/domain/notices/NoticesRecord';
+import type { GetNoticesUseCase } from '@/features/admin/domain/notices/GetNoticesUseCase';
 import { AllNoticesFailure, AllNoticesInitial, AllNoticesLoaded, AllNoticesLoading, type NoticesState } from './NoticesState';
 
 /** The notices of every year, read once per run; the management page edits them here. */

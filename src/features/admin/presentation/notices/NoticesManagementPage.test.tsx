@@ -1,12 +1,12 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type Failure, OfflineFailure, ServerFailure } from '../../../../core/errors/failures';
-import { err, ok } from '../../../../core/result';
-import { NoticesRecord } from '../../domain/notices/NoticesRecord';
-import { YearNotices } from '../../../home/domain/YearNotices';
-import type { NoticesRepository } from '../../domain/notices/NoticesRepository';
-import { GetNoticesUseCase } from '../../domain/notices/GetNoticesUseCase';
+import { type Failure, OfflineFailure, ServerFailure } from '@/core/errors/failures';
+import { err, ok } from '@/core/result';
+import { NoticesRecord } from '@/features/admin/domain/notices/NoticesRecord';
+import { YearNotices } from '@/features/home/domain/YearNotices';
+import type { NoticesRepository } from '@/features/admin/domain/notices/NoticesRepository';
+import { GetNoticesUseCase } from '@/features/admin/domain/notices/GetNoticesUseCase';
 import {
   adminHolders,
   AdminOperationsHolderToken,
@@ -14,7 +14,7 @@ import {
   recordingAdminRepository,
   renderAdminPage,
   resetPageHosts,
-} from '../adminPages.fixture';
+} from '@/features/admin/presentation/adminPages.fixture';
 import { NoticesHolder } from './NoticesHolder';
 import { NoticesHolderToken } from './NoticesHolderToken';
 import { NoticesManagementPage } from './NoticesManagementPage';

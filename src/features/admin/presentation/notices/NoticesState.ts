@@ -1,5 +1,5 @@
-import { ValueState } from '../../../../core/state/ValueState';
-import type { NoticesRecord } from '../../domain/notices/NoticesRecord';
+import { ValueState } from '@/core/state/ValueState';
+import type { NoticesRecord } from '@/features/admin/domain/notices/NoticesRecord';
 
 // Compared by value like every state, over the fields named here.
 

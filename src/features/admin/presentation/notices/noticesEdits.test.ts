@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { NoticesRecord } from '../../domain/notices/NoticesRecord';
-import { YearNotices } from '../../../home/domain/YearNotices';
+import { NoticesRecord } from '@/features/admin/domain/notices/NoticesRecord';
+import { YearNotices } from '@/features/home/domain/YearNotices';
 import { withNoticeAdded, withoutNotice, withYearCleared } from './noticesEdits';
 
 const record = (...years: string[][]) => new NoticesRecord(years.map((notices) => new YearNotices(notices)));

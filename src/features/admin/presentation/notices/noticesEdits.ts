@@ -1,5 +1,5 @@
-import { NoticesRecord } from '../../domain/notices/NoticesRecord';
-import { YearNotices } from '../../../home/domain/YearNotices';
+import { NoticesRecord } from '@/features/admin/domain/notices/NoticesRecord';
+import { YearNotices } from '@/features/home/domain/YearNotices';
 
 // The notices page's changes to the loaded record; each gives a new record.
 

@@ -3,7 +3,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 import Paper from '@mui/material/Paper';
 import SearchIcon from '@mui/icons-material/Search';
 import { useState } from 'react';
-import { useThemeColor } from '../../../../core/ui/textStyles';
+import { useThemeColor } from '@/core/ui/textStyles';
 
 const TRANSITION = '500ms cubic-bezier(0, 0, 0.58, 1)';
 

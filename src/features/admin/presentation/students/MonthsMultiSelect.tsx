@@ -7,7 +7,7 @@ import FormHelperText from '@mui/material/FormHelperText';
 import { useTheme } from '@mui/material/styles';
 import ArrowDownwardIcon from '@mui/icons-material/ArrowDownward';
 import { useState } from 'react';
-import { formTextStyle } from '../../../../core/ui/textStyles';
+import { formTextStyle } from '@/core/ui/textStyles';
 
 const MONTHS_TITLE = 'الشهور المفتوحة';
 

@@ -1,12 +1,12 @@
-import { useRootHolder } from '../../../../core/state/rootHolders';
-import { useRouter } from '../../../../core/navigation/useRouter';
-import type { User } from '../../../../core/records/User';
-import { InfoRow } from '../../../../core/ui/InfoRow';
-import { RoundedButton } from '../../../../core/ui/RoundedButton';
-import { useFormOutcome } from '../../../../core/ui/useFormOutcome';
-import { AdminAppBar } from '../AdminAppBar';
-import { AdminOperationsHolderToken } from '../AdminOperationsHolderToken';
-import { adminOperationOutcome } from '../adminOperationOutcome';
+import { useRootHolder } from '@/core/state/rootHolders';
+import { useRouter } from '@/core/navigation/useRouter';
+import type { User } from '@/core/records/User';
+import { InfoRow } from '@/core/ui/InfoRow';
+import { RoundedButton } from '@/core/ui/RoundedButton';
+import { useFormOutcome } from '@/core/ui/useFormOutcome';
+import { AdminAppBar } from '@/features/admin/presentation/AdminAppBar';
+import { AdminOperationsHolderToken } from '@/features/admin/presentation/AdminOperationsHolderToken';
+import { adminOperationOutcome } from '@/features/admin/presentation/adminOperationOutcome';
 import { dateText, monthsListText, userDetailsTitle } from './userDetailsTexts';
 
 /** One found student's fields and the delete action (no confirmation step). */

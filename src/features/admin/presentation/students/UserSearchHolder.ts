@@ -1,8 +1,8 @@
-import { ServerFailure } from '../../../../core/errors/failures';
-import { createToken } from '../../../../core/serviceLocator';
-import { settle } from '../../../../core/state/settle';
-import { StateHolder } from '../../../../core/state/StateHolder';
-import { SearchUsersParams, type SearchUsersUseCase } from '../../domain/students/usersQueryUseCases';
+import { ServerFailure } from '@/core/errors/failures';
+import { createToken } from '@/core/serviceLocator';
+import { settle } from '@/core/state/settle';
+import { StateHolder } from '@/core/state/StateHolder';
+import { SearchUsersParams, type SearchUsersUseCase } from '@/features/admin/domain/students/usersQueryUseCases';
 import {
   UserSearchFailure,
   UserSearchInitial,

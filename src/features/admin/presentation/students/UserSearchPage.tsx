@@ -1,7 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import List from '@mui/material/List';
 import type { ReactNode } from 'react';
-import { useHolderState, useScopedHolder } from '../../../../core/state/bindings';
+import { useHolderState, useScopedHolder } from '@/core/state/bindings';
 import { FloatingSearchBar } from './FloatingSearchBar';
 import { UserSearchHolderToken } from './UserSearchHolder';
 import { UserTile } from './UserTile';

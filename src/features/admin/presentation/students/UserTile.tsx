@@ -2,8 +2,8 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import PersonIcon from '@mui/icons-material/Person';
-import { useRouter } from '../../../../core/navigation/useRouter';
-import type { User } from '../../../../core/records/User';
+import { useRouter } from '@/core/navigation/useRouter';
+import type { User } from '@/core/records/User';
 
 /** One found student; a tap opens the details with the record as page data. */
 export function UserTile({ user }: { user: User }) {

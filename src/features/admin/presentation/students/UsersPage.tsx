@@ -1,15 +1,15 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
-import { useRouter } from '../../../../core/navigation/useRouter';
-import { useHolderState, useScopedHolder } from '../../../../core/state/bindings';
-import { RoundedButton } from '../../../../core/ui/RoundedButton';
-import { valueTextStyle } from '../../../../core/ui/textStyles';
-import { AdminAppBar } from '../AdminAppBar';
+import { useRouter } from '@/core/navigation/useRouter';
+import { useHolderState, useScopedHolder } from '@/core/state/bindings';
+import { RoundedButton } from '@/core/ui/RoundedButton';
+import { valueTextStyle } from '@/core/ui/textStyles';
+import { AdminAppBar } from '@/features/admin/presentation/AdminAppBar';
 import { UsersStatisticsCard } from './UsersStatisticsCard';
 import { UsersStatisticsHolderToken } from './UsersStatisticsHolder';
 import { usersStatisticsTotals, yearStatisticsLine } from './usersStatisticsText';
-import type { YearStatistics } from '../../domain/students/YearStatistics';
-import { gradeNames } from '../../../../core/constants';
+import type { YearStatistics } from '@/features/admin/domain/students/YearStatistics';
+import { gradeNames } from '@/core/constants';
 
 function Centred({ children }: { children: React.ReactNode }) {
   return <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{children}</div>;

@@ -1,5 +1,5 @@
 import { useTheme } from '@mui/material/styles';
-import { statisticsTextStyle, themeColor, valueTextStyle } from '../../../../core/ui/textStyles';
+import { statisticsTextStyle, themeColor, valueTextStyle } from '@/core/ui/textStyles';
 
 function Figure({ label, value, color }: { label: string; value: number; color?: string }) {
   const theme = useTheme();

@@ -1,9 +1,9 @@
-import { ServerFailure } from '../../../../core/errors/failures';
-import { createToken } from '../../../../core/serviceLocator';
-import { settle } from '../../../../core/state/settle';
-import { StateHolder } from '../../../../core/state/StateHolder';
-import { NoParams } from '../../../../core/usecase';
-import type { GetUsersStatisticsUseCase } from '../../domain/students/usersQueryUseCases';
+import { ServerFailure } from '@/core/errors/failures';
+import { createToken } from '@/core/serviceLocator';
+import { settle } from '@/core/state/settle';
+import { StateHolder } from '@/core/state/StateHolder';
+import { NoParams } from '@/core/usecase';
+import type { GetUsersStatisticsUseCase } from '@/features/admin/domain/students/usersQueryUseCases';
 import {
   UsersStatisticsFailure,
   UsersStatisticsInitial,

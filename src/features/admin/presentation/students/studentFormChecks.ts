@@ -1,6 +1,6 @@
 // The student form's checks. Each returns true when it passes, or its message; a field
 // applies its checks in order and shows the first message.
-import { required } from '../../../../core/ui/required';
+import { required } from '@/core/ui/required';
 
 export type Check = (value: string) => true | string;
 

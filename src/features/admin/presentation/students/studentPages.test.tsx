@@ -1,22 +1,25 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { failureMessage } from '../../../../core/errors/failureMessage';
-import { OfflineFailure, ServerFailure } from '../../../../core/errors/failures';
-import { UserModel } from '../../../../core/records/User';
-import { err, type FutureResult, ok } from '../../../../core/result';
-import { serviceLocator } from '../../../../core/serviceLocator';
-import { rootHolder } from '../../../../core/state/rootHolders';
-import { resetLoadingDialogs } from '../../../../core/ui/loadingDialog';
-import { resetToasts } from '../../../../core/ui/toast';
-import { renderPage } from '../../../../test/renderPage';
-import { AdminTypes } from '../../../../core/constants';
-import { SubscriptionRenewal } from '../../domain/students/SubscriptionRenewal';
-import type { UsersQueryRepository } from '../../domain/students/UsersQueryRepository';
-import { GetUsersStatisticsUseCase, SearchUsersUseCase } from '../../domain/students/usersQueryUseCases';
-import { YearStatistics } from '../../domain/students/YearStatistics';
-import { AdminOperationsHolderToken } from '../AdminOperationsHolderToken';
-import { adminOperationsHolderOver, scriptedAdminRepository } from '../testing/scriptedAdminRepository';
+import { failureMessage } from '@/core/errors/failureMessage';
+import { OfflineFailure, ServerFailure } from '@/core/errors/failures';
+import { UserModel } from '@/core/records/User';
+import { err, type FutureResult, ok } from '@/core/result';
+import { serviceLocator } from '@/core/serviceLocator';
+import { rootHolder } from '@/core/state/rootHolders';
+import { resetLoadingDialogs } from '@/core/ui/loadingDialog';
+import { resetToasts } from '@/core/ui/toast';
+import { renderPage } from '@/test/renderPage';
+import { AdminTypes } from '@/core/constants';
+import { SubscriptionRenewal } from '@/features/admin/domain/students/SubscriptionRenewal';
+import type { UsersQueryRepository } from '@/features/admin/domain/students/UsersQueryRepository';
+import { GetUsersStatisticsUseCase, SearchUsersUseCase } from '@/features/admin/domain/students/usersQueryUseCases';
+import { YearStatistics } from '@/features/admin/domain/students/YearStatistics';
+import { AdminOperationsHolderToken } from '@/features/admin/presentation/AdminOperationsHolderToken';
+import {
+  adminOperationsHolderOver,
+  scriptedAdminRepository,
+} from '@/features/admin/presentation/testing/scriptedAdminRepository';
 import { UserDetailsPage } from './UserDetailsPage';
 import { UserFormPage } from './UserFormPage';
 import { UserSearchHolder, UserSearchHolderToken } from './UserSearchHolder';

@@ -1,6 +1,6 @@
-import { ValueState } from '../../../../core/state/ValueState';
-import type { User } from '../../../../core/records/User';
-import type { YearStatistics } from '../../domain/students/YearStatistics';
+import { ValueState } from '@/core/state/ValueState';
+import type { User } from '@/core/records/User';
+import type { YearStatistics } from '@/features/admin/domain/students/YearStatistics';
 
 // The states of the users page's and the search page's holders, compared by value.
 

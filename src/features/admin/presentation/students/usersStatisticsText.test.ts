@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { YearStatistics } from '../../domain/students/YearStatistics';
+import { YearStatistics } from '@/features/admin/domain/students/YearStatistics';
 import { usersStatisticsTotals, yearStatisticsLine } from './usersStatisticsText';
 
 describe('yearStatisticsLine', () => {

@@ -1,5 +1,5 @@
-import { gradeNames } from '../../../../core/constants';
-import type { YearStatistics } from '../../domain/students/YearStatistics';
+import { gradeNames } from '@/core/constants';
+import type { YearStatistics } from '@/features/admin/domain/students/YearStatistics';
 
 export interface UsersStatisticsTotals {
   active: number;

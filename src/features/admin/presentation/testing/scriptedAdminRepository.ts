@@ -1,8 +1,8 @@
-import type { Failure } from '../../../../core/errors/failures';
-import { err, type FutureResult, ok, type Unit, unit } from '../../../../core/result';
-import type { AdminRepository } from '../../domain/AdminRepository';
-import { adminUseCases } from '../../domain/adminUseCases';
-import { AdminOperationsHolder } from '../AdminOperationsHolder';
+import type { Failure } from '@/core/errors/failures';
+import { err, type FutureResult, ok, type Unit, unit } from '@/core/result';
+import type { AdminRepository } from '@/features/admin/domain/AdminRepository';
+import { adminUseCases } from '@/features/admin/domain/adminUseCases';
+import { AdminOperationsHolder } from '@/features/admin/presentation/AdminOperationsHolder';
 
 /**
  * An administration repository for holder and page tests: it records each write with its

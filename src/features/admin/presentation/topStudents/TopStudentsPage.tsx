@@ -3,10 +3,10 @@ import ListItemText from '@mui/material/ListItemText';
 import type { DocumentData, Query } from 'firebase/firestore/lite';
 import { useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { Collections } from '../../../../core/constants';
-import { SchoolYearField } from '../../../../core/ui/SchoolYearField';
-import { getSignedInFirestoreInstance } from '../../../../platform/adminFirebase';
-import { AdminAppBar } from '../AdminAppBar';
+import { Collections } from '@/core/constants';
+import { SchoolYearField } from '@/core/ui/SchoolYearField';
+import { getSignedInFirestoreInstance } from '@/platform/adminFirebase';
+import { AdminAppBar } from '@/features/admin/presentation/AdminAppBar';
 import { FirestorePagedList } from './FirestorePagedList';
 import { topStudentOf } from './TopStudent';
 

@@ -1,8 +1,8 @@
-import { createToken } from '../../../../core/serviceLocator';
-import type { FutureResult } from '../../../../core/result';
-import type { UseCase } from '../../../../core/usecase';
-import type { AdminAccount } from '../AdminAccount';
-import type { SessionRepository } from '../SessionRepository';
+import { createToken } from '@/core/serviceLocator';
+import type { FutureResult } from '@/core/result';
+import type { UseCase } from '@/core/usecase';
+import type { AdminAccount } from '@/features/auth/domain/AdminAccount';
+import type { SessionRepository } from '@/features/auth/domain/SessionRepository';
 
 export class AdminLoginParams {
   constructor(

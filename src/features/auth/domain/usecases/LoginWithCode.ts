@@ -1,8 +1,8 @@
-import { createToken } from '../../../../core/serviceLocator';
-import type { FutureResult } from '../../../../core/result';
-import type { UseCase } from '../../../../core/usecase';
-import type { User } from '../../../../core/records/User';
-import type { SessionRepository } from '../SessionRepository';
+import { createToken } from '@/core/serviceLocator';
+import type { FutureResult } from '@/core/result';
+import type { UseCase } from '@/core/usecase';
+import type { User } from '@/core/records/User';
+import type { SessionRepository } from '@/features/auth/domain/SessionRepository';
 
 export class LoginWithCodeParams {
   constructor(readonly code: string) {}

@@ -1,9 +1,9 @@
-import type { FutureResult, Unit } from '../../../../core/result';
-import { createToken } from '../../../../core/serviceLocator';
-import type { UseCase } from '../../../../core/usecase';
-import type { FeedbackParams } from '../FeedbackParams';
-import { FeedbackModel } from '../FeedbackModel';
-import type { FeedbackRepository } from '../FeedbackRepository';
+import type { FutureResult, Unit } from '@/core/result';
+import { createToken } from '@/core/serviceLocator';
+import type { UseCase } from '@/core/usecase';
+import type { FeedbackParams } from '@/features/feedback/domain/FeedbackParams';
+import { FeedbackModel } from '@/features/feedback/domain/FeedbackModel';
+import type { FeedbackRepository } from '@/features/feedback/domain/FeedbackRepository';
 
 export class SendFeedback implements UseCase<Unit, FeedbackParams> {
   constructor(private readonly repository: FeedbackRepository) {}

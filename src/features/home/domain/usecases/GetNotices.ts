@@ -1,8 +1,8 @@
-import type { FutureResult } from '../../../../core/result';
-import { createToken } from '../../../../core/serviceLocator';
-import type { NoParams, UseCase } from '../../../../core/usecase';
-import type { HomeRepository } from '../HomeRepository';
-import type { YearNotices } from '../YearNotices';
+import type { FutureResult } from '@/core/result';
+import { createToken } from '@/core/serviceLocator';
+import type { NoParams, UseCase } from '@/core/usecase';
+import type { HomeRepository } from '@/features/home/domain/HomeRepository';
+import type { YearNotices } from '@/features/home/domain/YearNotices';
 
 export class GetNotices implements UseCase<YearNotices, NoParams> {
   constructor(private readonly repository: HomeRepository) {}

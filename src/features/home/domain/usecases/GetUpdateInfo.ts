@@ -1,8 +1,8 @@
-import { createToken } from '../../../../core/serviceLocator';
-import type { FutureResult } from '../../../../core/result';
-import type { NoParams, UseCase } from '../../../../core/usecase';
-import type { HomeRepository } from '../HomeRepository';
-import type { UpdateInfo } from '../UpdateInfo';
+import { createToken } from '@/core/serviceLocator';
+import type { FutureResult } from '@/core/result';
+import type { NoParams, UseCase } from '@/core/usecase';
+import type { HomeRepository } from '@/features/home/domain/HomeRepository';
+import type { UpdateInfo } from '@/features/home/domain/UpdateInfo';
 
 export class GetUpdateInfo implements UseCase<UpdateInfo, NoParams> {
   constructor(private readonly repository: HomeRepository) {}

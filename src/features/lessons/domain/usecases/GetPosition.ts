@@ -1,7 +1,7 @@
-import type { FutureResult } from '../../../../core/result';
-import { createToken } from '../../../../core/serviceLocator';
-import type { UseCase } from '../../../../core/usecase';
-import type { LessonsRepository } from '../LessonsRepository';
+import type { FutureResult } from '@/core/result';
+import { createToken } from '@/core/serviceLocator';
+import type { UseCase } from '@/core/usecase';
+import type { LessonsRepository } from '@/features/lessons/domain/LessonsRepository';
 
 /** The lecture whose saved position is asked for. */
 export class VideoIdParams {

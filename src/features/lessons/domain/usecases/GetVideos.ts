@@ -1,9 +1,9 @@
-import type { Video } from '../../../../core/records/Video';
-import type { ContentMap } from '../ContentMap';
-import type { FutureResult } from '../../../../core/result';
-import { createToken } from '../../../../core/serviceLocator';
-import type { NoParams, UseCase } from '../../../../core/usecase';
-import type { LessonsRepository } from '../LessonsRepository';
+import type { Video } from '@/core/records/Video';
+import type { ContentMap } from '@/features/lessons/domain/ContentMap';
+import type { FutureResult } from '@/core/result';
+import { createToken } from '@/core/serviceLocator';
+import type { NoParams, UseCase } from '@/core/usecase';
+import type { LessonsRepository } from '@/features/lessons/domain/LessonsRepository';
 
 export class GetVideos implements UseCase<ContentMap<Video>, NoParams> {
   constructor(private readonly repository: LessonsRepository) {}

@@ -1,7 +1,7 @@
-import type { FutureResult, Unit } from '../../../../core/result';
-import { createToken } from '../../../../core/serviceLocator';
-import type { UseCase } from '../../../../core/usecase';
-import type { LessonsRepository } from '../LessonsRepository';
+import type { FutureResult, Unit } from '@/core/result';
+import { createToken } from '@/core/serviceLocator';
+import type { UseCase } from '@/core/usecase';
+import type { LessonsRepository } from '@/features/lessons/domain/LessonsRepository';
 
 /** A lecture and the position reached in it, in microseconds. */
 export class PositionParams {

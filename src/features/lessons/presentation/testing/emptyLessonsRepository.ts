@@ -1,6 +1,6 @@
-import type { Failure } from '../../../../core/errors/failures';
-import { err, type FutureResult, ok, type Unit, unit } from '../../../../core/result';
-import type { LessonsRepository } from '../../domain/LessonsRepository';
+import type { Failure } from '@/core/errors/failures';
+import { err, type FutureResult, ok, type Unit, unit } from '@/core/result';
+import type { LessonsRepository } from '@/features/lessons/domain/LessonsRepository';
 
 /** Course content for page tests: it loads (or fails with `failure`) and is empty; it records each kind shown. */
 export class EmptyLessonsRepository implements LessonsRepository {
