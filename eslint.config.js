@@ -87,12 +87,12 @@ const onDemandFirebase = ['firebase/auth', 'firebase/firestore/lite', 'firebase/
 }));
 
 /**
- * The app's tables (feature groups, root holders, routes) name the features' code that the
+ * The app's tables (feature groups, root holders, routes and their pages) name the features' code that the
  * first page does not draw with: of a feature they import statically only types and tokens
  * (`*Token.ts`), besides the session group and the splash and student sign-in pages, which
  * the first pages draw with.
  */
-export const firstPageTables = ['app/featureGroups.ts', 'app/rootHolderTable.ts', 'app/routes.tsx'];
+export const firstPageTables = ['app/featureGroups.ts', 'app/rootHolderTable.ts', 'app/routes.tsx', 'app/routePages.tsx'];
 export const featureCodeOnDemand = {
   regex: '^@/features/(?!auth/registerSessionFeature$|auth/presentation/LoginPage$|splash/presentation/SplashPage$)(?!.*Token$)',
   allowTypeImports: true,

@@ -1,7 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { srcAlias } from './srcAlias';
+import { srcAlias } from './srcAlias.ts';
 
 // Paths of the back end's own protocols: a navigation there is never answered with the app.
 const backendPaths = [/^\/__\//, /^\/v0\//, /^\/v1\//, /^\/identitytoolkit\./, /^\/securetoken\./, /^\/google\./];

@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { srcAlias } from './srcAlias';
+import { srcAlias } from './srcAlias.ts';
 
 // Two projects: the app's units/pages in jsdom, and the local back end (with the
 // official SDK talking to it over loopback) in Node.

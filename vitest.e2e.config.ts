@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import { srcAlias } from './srcAlias';
+import { srcAlias } from './srcAlias.ts';
 
 // Browser journeys: real Chromium (Debian's) driven by playwright-core against the
 // built app served by the local back end.

@@ -5,7 +5,7 @@ import { initDependencies } from './app/initDependencies';
 import { loadMaterialLayer } from './app/material/lazyMaterial';
 import { installCrashHandler } from './app/crashHandler';
 import { RootApp } from './app/RootApp';
-import { preloadPages } from './app/routes';
+import { preloadPages } from './app/router/routeBuilders';
 import { appRouter } from './core/navigation';
 import { startAppRouter } from './app/router/startAppRouter';
 import { PreferenceKeys } from './core/constants';

@@ -13,7 +13,7 @@ import { LoadingDialogHost } from '@/core/ui/loadingDialog';
 import { ToastHost } from '@/core/ui/toast';
 import { MaterialScope } from '@/app/material/MaterialLayer';
 import { RouterView } from '@/app/router/RouterView';
-import type { AppRoute } from '@/app/routes';
+import type { AppRoute } from '@/app/router/routeBuilders';
 
 export interface PageOptions {
   /** The location the router starts at, and the pattern of the page's route ("/page" by default). */

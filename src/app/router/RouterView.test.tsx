@@ -4,7 +4,7 @@ import { AppRouter } from '@/core/navigation/AppRouter';
 import { createToken, serviceLocator } from '@/core/serviceLocator';
 import { PageScopes, useHolderState, useScopedHolder } from '@/core/state/bindings';
 import { StateHolder } from '@/core/state/StateHolder';
-import type { AppRoute } from '@/app/routes';
+import type { AppRoute } from './routeBuilders';
 import { RouterView } from './RouterView';
 
 class Counter extends StateHolder<{ n: number }> {

@@ -3,7 +3,7 @@ import { HolderScope, PageScopes } from '@/core/state/bindings';
 import { ErrorBoundary } from '@/app/ErrorBoundary';
 import { EmptyPage } from '@/app/pages/EmptyPage';
 import { NotFoundPage } from '@/app/pages/NotFoundPage';
-import type { AppRoute } from '@/app/routes';
+import type { AppRoute } from './routeBuilders';
 import type { AppRouter } from '@/core/navigation/AppRouter';
 import { RouterContext } from '@/core/navigation/RouterContext';
 import { buildPageStack, currentLocation, type PageStack, type RouterState } from '@/core/navigation/routerCore';

@@ -1,6 +1,7 @@
 import { appRouter, type AppRouter } from '@/core/navigation/AppRouter';
 import { bindBrowserHistory } from '@/core/navigation/browserHistory';
-import { routeTable, type AppRoute } from '@/app/routes';
+import { routeTable } from '@/app/routes';
+import type { AppRoute } from './routeBuilders';
 import { bindNativeBackButton } from './nativeBackButton';
 
 /** Starts the router at the browser's location and binds it to the browser and phone back. */

@@ -2,8 +2,9 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRouter } from '@/core/navigation/AppRouter';
 import { PageScopes } from '@/core/state/bindings';
-import { RouterView } from './router/RouterView';
-import { type AppRoute, onDemandComponent } from './routes';
+import { RouterView } from './RouterView';
+import { onDemandComponent } from './onDemandComponent';
+import type { AppRoute } from './routeBuilders';
 
 /** A page whose code cannot be fetched on the first attempts, as when offline or after a deploy. */
 function pageFailingFirst(failures: number) {
