@@ -34,7 +34,7 @@ interface Sample {
   readyMs: number;
   gzipBytes: number;
   scripts: number;
-  /** Every script fetched until the first text field accepted input, gzipped; NaN when not measured. */
+  /** Every script fetched by the moment the first text field accepted input, gzipped; NaN when not measured. */
   readyGzipBytes: number;
   readyScripts: number;
 }
@@ -78,6 +78,12 @@ const markReady = `(() => {
     input.focus();
     if (document.activeElement !== input) return;
     window.__readyPending = true;
+    // The scripts fetched by the moment the field accepts input; one still arriving then
+    // was not needed for it.
+    window.__readyScripts = performance
+      .getEntriesByType('resource')
+      .filter((entry) => new URL(entry.name).pathname.endsWith('.js') && entry.responseEnd > 0)
+      .map((entry) => entry.name);
     observer.disconnect();
     requestAnimationFrame(() => requestAnimationFrame(() => { window.__readyMs = performance.now(); }));
   };
@@ -93,14 +99,13 @@ async function coldLoad(browser: Browser, url: string, options: { ready: boolean
     await app.page.addInitScript({ content: markFirstPage });
     if (options.ready) await app.page.addInitScript({ content: markReady });
     const bodies: Promise<Buffer>[] = [];
-    const readyBodies: Promise<Buffer>[] = [];
+    const bodyOf = new Map<string, Promise<Buffer>>();
     let drawn = false;
-    let ready = false;
     app.page.on('response', (response) => {
       if (response.request().resourceType() !== 'script') return;
       const body = response.body().catch(() => Buffer.alloc(0));
       if (!drawn) bodies.push(body);
-      if (!ready) readyBodies.push(body);
+      bodyOf.set(response.url(), body);
     });
     await app.page.goto(url, { waitUntil: 'commit' });
     await app.page.waitForFunction(() => (window as unknown as { __firstPageMs?: number }).__firstPageMs !== undefined, null, {
@@ -109,16 +114,25 @@ async function coldLoad(browser: Browser, url: string, options: { ready: boolean
     drawn = true;
     const firstPageMs = await app.page.evaluate(() => (window as unknown as { __firstPageMs: number }).__firstPageMs);
     let readyMs = Number.NaN;
+    let readyUrls: string[] = [];
     if (options.ready) {
       await app.page.waitForFunction(() => (window as unknown as { __readyMs?: number }).__readyMs !== undefined, null, {
         timeout: 60_000,
       });
-      readyMs = await app.page.evaluate(() => (window as unknown as { __readyMs: number }).__readyMs);
+      [readyMs, readyUrls] = await app.page.evaluate(() => {
+        const marks = window as unknown as { __readyMs: number; __readyScripts: string[] };
+        return [marks.__readyMs, marks.__readyScripts] as const;
+      });
     }
-    ready = true;
     const gzipped = (list: Buffer[]) => list.reduce((sum, body) => sum + zlib.gzipSync(body, { level: 9 }).length, 0);
     const scripts = await Promise.all(bodies);
-    const readyScripts = options.ready ? await Promise.all(readyBodies) : [];
+    const readyScripts = await Promise.all(
+      readyUrls.map((url) => {
+        const body = bodyOf.get(url);
+        if (!body) throw new Error(`no response seen for ${url}`);
+        return body;
+      }),
+    );
     if (app.errors.length > 0) throw new Error(`console errors while loading ${url}: ${app.errors.join('; ')}`);
     return {
       firstPageMs,

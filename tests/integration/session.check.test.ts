@@ -5,6 +5,7 @@ import { deleteDocument, setDocumentPlain } from '../../server/src/firestore/ind
 import { CacheFailure, ExpiredFailure, type Failure, OfflineFailure, ServerFailure } from '@/core/errors/failures';
 import { UserModel } from '@/core/records/User';
 import { serviceLocator } from '@/core/serviceLocator';
+import { startRestOfApp } from '@/core/startup/restOfApp';
 import { UserToken } from '@/core/tokens';
 import { PreferenceKeys } from '@/core/constants';
 import { localServerTimeSource, SyncedNetworkTime } from '@/platform/networkTime';
@@ -271,6 +272,24 @@ describe('the saved sign-in', () => {
     expect(failureOf(result)).toBeInstanceOf(CacheFailure);
     await fresh.repository.signedOutBefore();
     expect(fresh.auth.currentUser).toBeNull();
+  });
+
+  it('first start: the sign-out of the account the SDK held waits for the rest of the app, however idle the page is before', async () => {
+    const held = await signedIn();
+    const fresh = await device();
+    await signInWithEmailAndPassword(fresh.auth, held.phone.auth.currentUser!.email!, appSettings.studentPassword);
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => setTimeout(run, 0));
+    try {
+      expect(failureOf(await fresh.repository.getSavedUser())).toBeInstanceOf(CacheFailure);
+      // The sign-in page is still being drawn: Firebase Auth's code is not run for the sign-out yet.
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect(fresh.auth.currentUser).not.toBeNull();
+
+      startRestOfApp();
+      await vi.waitFor(() => expect(fresh.auth.currentUser).toBeNull());
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('first start: a code sign-in right after the cache failure is not undone by the sign-out that follows it', async () => {

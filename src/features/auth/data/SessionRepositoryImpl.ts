@@ -19,6 +19,7 @@ import type { NetworkInfo } from '@/core/network/NetworkInfo';
 import type { User } from '@/core/records/User';
 import { guardRemote } from '@/core/repositoryGuard';
 import { err, type FutureResult, ok } from '@/core/result';
+import { onRestOfAppStart } from '@/core/startup/restOfApp';
 import type { AdminAccount } from '@/features/auth/domain/AdminAccount';
 import type { SessionRepository } from '@/features/auth/domain/SessionRepository';
 import type { SessionLocalDataSource } from './SessionLocalDataSource';
@@ -84,13 +85,15 @@ export class SessionRepositoryImpl implements SessionRepository {
     } catch (error) {
       if (!(error instanceof CacheException)) throw error;
       // No student is stored, so the account the service may still hold is signed out; its
-      // code (Firebase Auth) would hold up the sign-in page, so it runs once that page is
-      // up. Every sign-in and session check waits for it, so it never undoes a later sign-in.
+      // code (Firebase Auth) would hold up the sign-in page, so it runs with the rest of the
+      // app, once that page can be typed into (an idle moment while the page is still being
+      // drawn is too early). Every sign-in and session check waits for it, so it never
+      // undoes a later sign-in.
       if (!this.pendingSignOut) {
         let started: Promise<void> | undefined;
         const start = () => (started ??= this.remote.signOut());
         this.pendingSignOut = start;
-        whenIdle(() => void start());
+        onRestOfAppStart(() => whenIdle(() => void start()));
       }
       return err(new CacheFailure());
     }

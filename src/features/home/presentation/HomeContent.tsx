@@ -5,6 +5,7 @@ import { useTheme } from '@mui/material/styles';
 import MenuIcon from '@mui/icons-material/Menu';
 import { useEffect } from 'react';
 import { serviceLocator } from '@/core/serviceLocator';
+import { startLaterFeaturesAfterPaint } from '@/core/startup/laterFeatures';
 import { useHolderState } from '@/core/state/bindings';
 import { useRootHolder } from '@/core/state/rootHolders';
 import { InAppUpdateToken } from '@/core/tokens';
@@ -54,6 +55,11 @@ export function HomeContent({ notices, onOpenDrawer }: { notices: YearNotices; o
   useEffect(() => {
     if (ready) offerStoreUpdate();
   });
+  // The other pages' groups load once the notices (or the lessons' failure) are on the screen.
+  const drawn = state.kind !== 'LessonsLoading';
+  useEffect(() => {
+    if (drawn) startLaterFeaturesAfterPaint();
+  }, [drawn]);
   if (state.kind === 'LessonsFailure') return <MessageView message={state.message} />;
   if (state.kind === 'LessonsLoading') return <LoadingView />;
   return <NoticesColumn notices={notices} onOpenDrawer={onOpenDrawer} />;

@@ -28,11 +28,12 @@ export function HomePage() {
     else void holder.loadNotices();
   }, [holder, state]);
 
-  // The other pages' groups load once the notices (or the failure) are on the screen.
-  const drawn = state.kind === 'NoticesLoaded' || state.kind === 'HomeFailure';
+  // The other pages' groups load once the failure is on the screen; with the notices loaded,
+  // once HomeContent draws them (it waits for the lessons' state first).
+  const failed = state.kind === 'HomeFailure';
   useEffect(() => {
-    if (drawn) startLaterFeaturesAfterPaint();
-  }, [drawn]);
+    if (failed) startLaterFeaturesAfterPaint();
+  }, [failed]);
 
   let body;
   switch (state.kind) {
