@@ -25,10 +25,11 @@ import { registerServiceWorker } from './platform/serviceWorker';
 async function main(): Promise<void> {
   // The groups only later pages need wait until the home page has drawn its notices (a page
   // that needs them first fetches them itself); so do the offline copy's downloads.
-  provideLaterFeaturesStart(() => {
+  const startLater = () => {
     registerServiceWorker();
     return startLaterGroups();
-  });
+  };
+  provideLaterFeaturesStart(startLater);
   // What the first pages do not need waits until the sign-in page can be typed into, or
   // until the splash page has found a stored student (the home page comes next then).
   onRestOfAppStart(() => {
@@ -40,8 +41,7 @@ async function main(): Promise<void> {
     if (appRouter.path !== '/splash') {
       // A person types the code meanwhile: everything loads now.
       loadRest();
-      void startLaterGroups().catch(() => undefined);
-      registerServiceWorker();
+      void startLater().catch(() => undefined);
       return;
     }
     // The daily start: the session check's requests go out before MUI and the home page's

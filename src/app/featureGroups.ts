@@ -38,10 +38,9 @@ export interface LaterGroupsRun {
 
 /**
  * A run of the later groups: the chunks asked for are fetched at once, the groups run one
- * after the other in order, then it waits until all registrations are ready. A later call
- * for more groups fetches theirs at once too and runs them after the earlier ones. After a
- * failure (a chunk that could not be fetched) the next call starts again from the group
- * that failed.
+ * after the other in order. A later call for more groups fetches theirs at once too and
+ * runs them after the earlier ones. After a failure (a chunk that could not be fetched) the
+ * next call starts again from the group that failed.
  */
 export function laterGroupsRun(groups: readonly LaterGroup[]): LaterGroupsRun {
   let registered = 0;

@@ -1,22 +1,12 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
+import { dashboardEntries } from '@/features/admin/presentation/dashboard/dashboardEntries';
 import { setDocumentPlain } from '../../server/src/firestore/index';
 import { contentDocument } from '../integration/adminContent.fixture';
 import { SessionBackend } from '../integration/session.fixture';
 import { type AppPage, type Journey, startJourney, waitForPath } from './harness';
 
 const ADMIN_PASSWORD = 'teacher-pass-1';
-const tiles = [
-  'إضافة مستخدم',
-  'تجديد إشتراك',
-  'إدارة المستخدمين',
-  'إضافة فيديو',
-  'إدارة الفيديوهات',
-  'إضافة امتحان',
-  'إدارة الامتحانات',
-  'إضافة ملحق',
-  'إدارة الملحقات',
-  'إضافة تنبيه',
-];
+const tiles = dashboardEntries.map((entry) => entry.label);
 
 let journey: Journey;
 let admin: AppPage;

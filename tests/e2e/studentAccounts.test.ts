@@ -130,7 +130,8 @@ describe('the administrator adds students', () => {
     ]) {
       await admin.page.getByText(message).waitFor();
     }
-    expect(await admin.page.getByText('mm/dd/yyyy').count()).toBe(0);
+    // The browser's own date input (its "mm/dd/yyyy" is drawn where text search cannot see it) is gone.
+    expect(await admin.page.locator('input[type="date"]').count()).toBe(0);
   });
 });
 

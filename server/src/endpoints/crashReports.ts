@@ -81,7 +81,7 @@ export const crashReportsPlugin: FastifyPluginAsync<CrashReportsPluginOptions> =
   }
 
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser('*', { parseAs: 'string', bodyLimit: MAX_REPORT_BYTES }, (_request, body, done) => done(null, body));
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
   app.post('/__/qalden/crash-reports', { bodyLimit: MAX_REPORT_BYTES }, receiveCrashReport);
 };
 

@@ -24,15 +24,14 @@ const ACCOUNT_WRITE_BOUNDS: Readonly<Record<string, WriteBound>> = {
 /** For a collection that the rules may open to students some day. */
 const OTHER_COLLECTIONS: WriteBound = { writes: 20, windowMs: HOUR };
 
+const LONGEST_WINDOW_MS = Math.max(OTHER_COLLECTIONS.windowMs, ...Object.values(ACCOUNT_WRITE_BOUNDS).map((b) => b.windowMs));
+
 /** Sliding windows per account and collection, in memory; keys idle for a window are dropped. */
 export class AccountWriteBounds {
   private readonly spent = new Map<string, number[]>();
   private lastSweep: number;
 
-  constructor(
-    private readonly nowMs: () => number,
-    private readonly bounds: Readonly<Record<string, WriteBound>> = ACCOUNT_WRITE_BOUNDS,
-  ) {
+  constructor(private readonly nowMs: () => number) {
     this.lastSweep = nowMs();
   }
 
@@ -69,7 +68,7 @@ export class AccountWriteBounds {
   }
 
   private boundOf(collection: string): WriteBound {
-    return Object.hasOwn(this.bounds, collection) ? this.bounds[collection]! : OTHER_COLLECTIONS;
+    return Object.hasOwn(ACCOUNT_WRITE_BOUNDS, collection) ? ACCOUNT_WRITE_BOUNDS[collection]! : OTHER_COLLECTIONS;
   }
 
   private recent(key: string, now: number, bound: WriteBound): number[] {
@@ -77,9 +76,8 @@ export class AccountWriteBounds {
   }
 
   private sweep(now: number): void {
-    const longest = Math.max(OTHER_COLLECTIONS.windowMs, ...Object.values(this.bounds).map((b) => b.windowMs));
-    if (now - this.lastSweep < longest) return;
+    if (now - this.lastSweep < LONGEST_WINDOW_MS) return;
     this.lastSweep = now;
-    for (const [key, times] of this.spent) if ((times.at(-1) ?? 0) <= now - longest) this.spent.delete(key);
+    for (const [key, times] of this.spent) if ((times.at(-1) ?? 0) <= now - LONGEST_WINDOW_MS) this.spent.delete(key);
   }
 }

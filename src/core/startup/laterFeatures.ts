@@ -2,16 +2,15 @@
 // notices, so that their code does not run during the daily start. Start-up provides how
 // they start; a run without it (a page's test) has registered everything beforehand.
 
+import { afterNextPaint } from './afterPaint';
+
 let startGroups: () => Promise<void> = () => Promise.resolve();
 
 export function provideLaterFeaturesStart(start: () => Promise<void>): void {
   startGroups = start;
 }
 
-/**
- * Starts the later groups once the page being drawn is on the screen, and the frame after
- * it: their code then runs after what the page shows.
- */
+/** Starts the later groups once the page being drawn is on the screen. */
 export function startLaterFeaturesAfterPaint(): void {
-  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(() => void startGroups().catch(() => undefined), 0)));
+  afterNextPaint(() => void startGroups().catch(() => undefined));
 }

@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { afterNextPaint } from './afterPaint';
 
 // What the app fetches beyond its first pages (the MUI layer, the later feature groups, the
 // home page's code, the offline copy) is held back while the sign-in page is being drawn, so
@@ -27,21 +28,13 @@ export function onRestOfAppStart(listener: () => void): () => void {
 }
 
 const read = () => started;
-const subscribe = (listener: () => void) => {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-};
 
 /** Whether the rest of the app has started, for a view that draws what comes with it. */
 export function useRestOfAppStarted(): boolean {
-  return useSyncExternalStore(subscribe, read, read);
+  return useSyncExternalStore(onRestOfAppStart, read, read);
 }
 
-/**
- * Starts the rest of the app once the page being drawn is on the screen and the frame
- * after it too (the first frame may still be running a page transition's first step).
- */
+/** Starts the rest of the app once the page being drawn is on the screen. */
 export function startRestOfAppAfterPaint(): void {
-  if (started) return;
-  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(startRestOfApp, 0)));
+  if (!started) afterNextPaint(startRestOfApp);
 }

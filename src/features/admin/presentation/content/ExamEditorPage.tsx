@@ -55,8 +55,8 @@ export function ExamEditorPage({ exam }: { exam: Exam | null }) {
   const admin = useRootHolder(AdminOperationsHolderToken);
   const lessons = useRootHolder(LessonsControllerToken);
   const router = useRouter();
-  const oldTitle = useRef(exam?.title ?? null).current;
-  const oldPlace = useRef(exam ? { year: exam.year, month: exam.month } : null).current;
+  // The record as the page opened with it: an edit finds it by its title in its own month.
+  const opened = useRef(exam).current;
   const [year, setYear] = useState<number | null>(exam?.year ?? null);
   const month = useRef<number | null>(exam?.month ?? null);
   const form = useForm<ExamForm>({
@@ -82,8 +82,8 @@ export function ExamEditorPage({ exam }: { exam: Exam | null }) {
       year: year!,
       month: month.current!,
     });
-    if (oldTitle === null || oldPlace === null) await admin.addExam(edited, lessons);
-    else await admin.editExam(edited, oldTitle, oldPlace, lessons);
+    if (opened === null) await admin.addExam(edited, lessons);
+    else await admin.editExam(edited, opened.title, { year: opened.year, month: opened.month }, lessons);
   });
 
   const remove = async () => {

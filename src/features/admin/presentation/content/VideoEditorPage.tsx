@@ -47,9 +47,8 @@ export function VideoEditorPage({ video, preview }: { video: Video | null; previ
   const admin = useRootHolder(AdminOperationsHolderToken);
   const lessons = useRootHolder(LessonsControllerToken);
   const router = useRouter();
-  // Set once, from the record the page was opened with; edits look the lecture up by them.
-  const oldTitle = useRef(video?.title ?? null).current;
-  const oldPlace = useRef(video ? { year: video.year, month: video.month } : null).current;
+  // The record as the page opened with it: an edit finds it by its title in its own month.
+  const opened = useRef(video).current;
   const [year, setYear] = useState<number | null>(video?.year ?? null);
   const month = useRef<number | null>(video?.month ?? null);
   const form = useForm<VideoForm>({
@@ -73,8 +72,8 @@ export function VideoEditorPage({ video, preview }: { video: Video | null; previ
       year: year!,
       month: month.current!,
     });
-    if (oldTitle === null || oldPlace === null) await admin.addVideo(edited, lessons);
-    else await admin.editVideo(edited, oldTitle, oldPlace, lessons);
+    if (opened === null) await admin.addVideo(edited, lessons);
+    else await admin.editVideo(edited, opened.title, { year: opened.year, month: opened.month }, lessons);
   });
 
   const remove = async () => {

@@ -7,7 +7,7 @@ import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import type { PickersLocaleText } from '@mui/x-date-pickers/locales';
 import { ar } from 'date-fns/locale/ar';
 import type { Ref } from 'react';
-import type { DateBounds } from './endSubCheck';
+import { END_SUB_LABEL, type DateBounds } from './endSubCheck';
 
 // MUI's pickers carry no Arabic texts of their own.
 const arabicPickerTexts: Partial<PickersLocaleText> = {
@@ -40,8 +40,6 @@ const fieldSx = {
 };
 
 const LOW_SCREEN = '(max-height: 599px)';
-
-const END_SUB_LABEL = 'تاريخ انتهاء الإشتراك';
 
 interface EndSubDateFieldProps {
   value: Date | null;

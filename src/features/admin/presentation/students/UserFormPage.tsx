@@ -17,19 +17,12 @@ import { AdminOperationsHolderToken } from '@/features/admin/presentation/AdminO
 import { adminOperationOutcome } from '@/features/admin/presentation/adminOperationOutcome';
 import { generateStudentCode } from './generateStudentCode';
 import { MonthsMultiSelect } from './MonthsMultiSelect';
-import { endSubBounds, endSubCheck } from './endSubCheck';
+import { END_SUB_LABEL, endSubBounds, endSubCheck, midnightOf } from './endSubCheck';
 import type { StudentFormValues } from './StudentFormValues';
 import { type Check, codeChecks, firstFailure, messages, nameChecks, parentPhoneChecks, phoneChecks } from './studentFormChecks';
 
-const END_SUB_LABEL = 'تاريخ انتهاء الإشتراك';
-
 // The date picker loads with this page only, not with the other administration pages.
 const EndSubDateField = lazy(() => import('./EndSubDateField'));
-
-/** Local midnight of the date. */
-function localMidnight(date: Date): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
-}
 
 interface TextFieldProps {
   control: Control<StudentFormValues>;
@@ -99,7 +92,7 @@ export function UserFormPage({ type }: { type: AdminTypes }) {
   const submit = handleSubmit(() => {
     // Built from the fields as they stand now, as the page shows them.
     const values = getValues();
-    const endSub = localMidnight(values.endSub!);
+    const endSub = midnightOf(values.endSub!);
     const yearNumber = values.year!;
     if (adding) {
       void holder.addStudent(

@@ -8,7 +8,10 @@ export interface DateBounds {
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-function midnightOf(date: Date): Date {
+export const END_SUB_LABEL = 'تاريخ انتهاء الإشتراك';
+
+/** Local midnight of the date. */
+export function midnightOf(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());
 }
 
