@@ -1,5 +1,5 @@
 import type { FutureResult, Unit } from '@/core/result';
-import { createToken } from '@/core/serviceLocator';
+import { createToken, type Token } from '@/core/serviceLocator';
 import type { UseCase } from '@/core/usecase';
 import type {
   AddExamParams,
@@ -18,110 +18,43 @@ import type {
 import type { AdminRepository } from './AdminRepository';
 
 // The twelve command use cases: each passes its params' fields to one repository operation
-// and returns that operation's result unchanged.
+// and returns that operation's result unchanged. A row names its class (`AddUserUseCase`, ...)
+// and says which operation it calls.
+function command<P>(name: string, run: (repository: AdminRepository, params: P) => FutureResult<Unit>) {
+  class Command implements UseCase<Unit, P> {
+    constructor(private readonly repository: AdminRepository) {}
 
-abstract class AdminCommand<P> implements UseCase<Unit, P> {
-  constructor(protected readonly repository: AdminRepository) {}
-
-  abstract call(params: P): FutureResult<Unit>;
-}
-
-class AddUserUseCase extends AdminCommand<AddUserParams> {
-  call(params: AddUserParams): FutureResult<Unit> {
-    return this.repository.addStudent(params.user);
+    call(params: P): FutureResult<Unit> {
+      return run(this.repository, params);
+    }
   }
-}
-
-class RenewUserUseCase extends AdminCommand<RenewUserParams> {
-  call(params: RenewUserParams): FutureResult<Unit> {
-    return this.repository.renewSubscription(params.renewal, params.allowOtherDevice);
-  }
-}
-
-class DeleteUserUseCase extends AdminCommand<DeleteUserParams> {
-  call(params: DeleteUserParams): FutureResult<Unit> {
-    return this.repository.deleteStudent(params.user);
-  }
-}
-
-class AddVideoUseCase extends AdminCommand<AddVideoParams> {
-  call(params: AddVideoParams): FutureResult<Unit> {
-    return this.repository.addVideo(params.video);
-  }
-}
-
-class EditVideoUseCase extends AdminCommand<EditVideoParams> {
-  call(params: EditVideoParams): FutureResult<Unit> {
-    return this.repository.editVideo(params.video, params.oldTitle, params.oldPlace);
-  }
-}
-
-class DeleteVideoUseCase extends AdminCommand<DeleteVideoParams> {
-  call(params: DeleteVideoParams): FutureResult<Unit> {
-    return this.repository.deleteVideo(params.video);
-  }
-}
-
-class AddExamUseCase extends AdminCommand<AddExamParams> {
-  call(params: AddExamParams): FutureResult<Unit> {
-    return this.repository.addExam(params.exam);
-  }
-}
-
-class EditExamUseCase extends AdminCommand<EditExamParams> {
-  call(params: EditExamParams): FutureResult<Unit> {
-    return this.repository.editExam(params.exam, params.oldTitle, params.oldPlace);
-  }
-}
-
-class DeleteExamUseCase extends AdminCommand<DeleteExamParams> {
-  call(params: DeleteExamParams): FutureResult<Unit> {
-    return this.repository.deleteExam(params.exam);
-  }
-}
-
-class UploadImageUseCase extends AdminCommand<UploadImageParams> {
-  call(params: UploadImageParams): FutureResult<Unit> {
-    return this.repository.uploadImage(params.image);
-  }
-}
-
-class DeleteImageUseCase extends AdminCommand<DeleteImageParams> {
-  call(params: DeleteImageParams): FutureResult<Unit> {
-    return this.repository.deleteImage(params.image);
-  }
-}
-
-class SaveNoticesUseCase extends AdminCommand<SaveNoticesParams> {
-  call(params: SaveNoticesParams): FutureResult<Unit> {
-    return this.repository.saveNotices(params.notices);
-  }
-}
-
-function command<U>(UseCase: new (repository: AdminRepository) => U, name: string) {
-  return { UseCase, token: createToken<U>(name) };
+  Object.defineProperty(Command, 'name', { value: name });
+  return { UseCase: Command, token: createToken<Command>(name) };
 }
 
 /** One command of the table: its class and the token it is registered under. */
-export type AdminCommandRow<U> = ReturnType<typeof command<U>>;
+export interface AdminCommandRow<U> {
+  UseCase: new (repository: AdminRepository) => U;
+  token: Token<U>;
+}
 
 /**
  * The twelve commands under the holder's names for them: the registrations and the
  * holder's use cases are built from this table.
  */
 export const adminCommands = {
-  addUser: command(AddUserUseCase, 'AddUserUseCase'),
-  renewUser: command(RenewUserUseCase, 'RenewUserUseCase'),
-  deleteUser: command(DeleteUserUseCase, 'DeleteUserUseCase'),
-  addVideo: command(AddVideoUseCase, 'AddVideoUseCase'),
-  editVideo: command(EditVideoUseCase, 'EditVideoUseCase'),
-  deleteVideo: command(DeleteVideoUseCase, 'DeleteVideoUseCase'),
-  addExam: command(AddExamUseCase, 'AddExamUseCase'),
-  editExam: command(EditExamUseCase, 'EditExamUseCase'),
-  deleteExam: command(DeleteExamUseCase, 'DeleteExamUseCase'),
-  uploadImage: command(UploadImageUseCase, 'UploadImageUseCase'),
-  deleteImage: command(DeleteImageUseCase, 'DeleteImageUseCase'),
-  saveNotices: command(SaveNoticesUseCase, 'SaveNoticesUseCase'),
+  addUser: command<AddUserParams>('AddUserUseCase', (r, p) => r.addStudent(p.user)),
+  renewUser: command<RenewUserParams>('RenewUserUseCase', (r, p) => r.renewSubscription(p.renewal, p.allowOtherDevice)),
+  deleteUser: command<DeleteUserParams>('DeleteUserUseCase', (r, p) => r.deleteStudent(p.user)),
+  addVideo: command<AddVideoParams>('AddVideoUseCase', (r, p) => r.addVideo(p.video)),
+  editVideo: command<EditVideoParams>('EditVideoUseCase', (r, p) => r.editVideo(p.video, p.oldTitle, p.oldPlace)),
+  deleteVideo: command<DeleteVideoParams>('DeleteVideoUseCase', (r, p) => r.deleteVideo(p.video)),
+  addExam: command<AddExamParams>('AddExamUseCase', (r, p) => r.addExam(p.exam)),
+  editExam: command<EditExamParams>('EditExamUseCase', (r, p) => r.editExam(p.exam, p.oldTitle, p.oldPlace)),
+  deleteExam: command<DeleteExamParams>('DeleteExamUseCase', (r, p) => r.deleteExam(p.exam)),
+  uploadImage: command<UploadImageParams>('UploadImageUseCase', (r, p) => r.uploadImage(p.image)),
+  deleteImage: command<DeleteImageParams>('DeleteImageUseCase', (r, p) => r.deleteImage(p.image)),
+  saveNotices: command<SaveNoticesParams>('SaveNoticesUseCase', (r, p) => r.saveNotices(p.notices)),
 };
 
 export type AdminUseCases = { readonly [K in keyof typeof adminCommands]: InstanceType<(typeof adminCommands)[K]['UseCase']> };
