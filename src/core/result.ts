@@ -1,7 +1,7 @@
-import { err, ok, type Result, ResultAsync } from 'neverthrow';
+import { err, ok, type Result } from 'neverthrow';
 import type { Failure } from './errors/failures';
 
-export { err, ok, type Result, ResultAsync };
+export { err, ok, type Result };
 
 /** What every repository operation and use case completes with. */
 export type FutureResult<T> = Promise<Result<T, Failure>>;

@@ -1,4 +1,4 @@
-import { ResultAsync } from '@/core/result';
+import { err } from '@/core/result';
 import { settle } from '@/core/state/settle';
 import { StateHolder } from '@/core/state/StateHolder';
 import { NoParams } from '@/core/usecase';
@@ -26,14 +26,14 @@ export class ReportsController extends StateHolder<ReportsState> {
         // Both reads run, one after the other; a failure of the degrees is the one reported.
         const degrees = await this.getDegrees.call(new NoParams());
         const titles = await this.getExamTitles.call(new NoParams());
-        return degrees
-          .andThen((rates) => titles.map((examTitles) => ({ rates, report: computeReport(rates, examTitles.length) })))
-          .asyncAndThen(({ rates, report }) =>
-            new ResultAsync(this.getPoints.call(new NoParams())).map(
-              (points) =>
-                new ReportsLoaded(rates, points, report.completed, report.remaining, report.average, report.chartPoints),
-            ),
-          );
+        if (degrees.isErr()) return err(degrees.error);
+        if (titles.isErr()) return err(titles.error);
+        const report = computeReport(degrees.value, titles.value.length);
+        const points = await this.getPoints.call(new NoParams());
+        return points.map(
+          (value) =>
+            new ReportsLoaded(degrees.value, value, report.completed, report.remaining, report.average, report.chartPoints),
+        );
       },
       { failure: (message) => new ReportsFailure(message), success: (loaded) => loaded },
     );
