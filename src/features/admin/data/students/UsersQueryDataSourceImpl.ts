@@ -14,14 +14,19 @@ function nameMatches(name: string, text: string): boolean {
   return name.startsWith(text);
 }
 
+/** Sorts after every character a name holds, so `text + PREFIX_END` bounds the names starting with `text`. */
+const PREFIX_END = '\uf8ff';
+
 export class UsersQueryDataSourceImpl implements UsersQueryDataSource {
   constructor(private readonly firestore: FirebaseGetter<Firestore>) {}
 
   async searchUsers(text: string): Promise<readonly User[]> {
     const db = await this.firestore();
     const { collection, getDocs, query, Timestamp, where } = await import('firebase/firestore/lite');
-    // The back end keeps only the names that sort at or after the text; the name test runs here.
-    const found = await getDocs(query(collection(db, Collections.users), where('name', '>=', text)));
+    // The back end keeps the names that sort from the text up to the end of its prefix range,
+    // so only names starting with it are downloaded; the name test runs here all the same.
+    const range = text === '' ? [] : [where('name', '<', text + PREFIX_END)];
+    const found = await getDocs(query(collection(db, Collections.users), where('name', '>=', text), ...range));
     return found.docs
       .map((document) => UserModel.fromFirestore(document.data(), document.id, Timestamp))
       .filter((user) => nameMatches(user.name, text));
